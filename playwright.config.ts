@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH;
@@ -29,7 +31,9 @@ const oldChromium = (version: number, more: string[] = []) => ({
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 3 : undefined,
+  // One browser for every two or three cores: 3 on an 8-core machine, 6 on 15. Each walk
+  // waits on conditions, not the clock, so it holds on a machine loaded past its cores.
+  workers: process.env.CI ? Math.max(3, Math.floor(availableParallelism() / 2.5)) : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },

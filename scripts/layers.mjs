@@ -12,7 +12,7 @@ export const layers = [
   },
   {
     name: 'icon table',
-    paths: ['src/widget/icons'],
+    paths: ['src/icons'],
     rule: 'The icon table is drawing data: it imports nothing of the app.',
   },
   {
@@ -58,7 +58,7 @@ export const layers = [
   {
     name: 'rich text',
     paths: ['src/html_text'],
-    rule: 'The rich text knows no widget but the icon table, and no screen.',
+    rule: 'The rich text knows no widget and no screen: what it draws with lives in src/icons or src/util.',
   },
   {
     name: 'widgets',
@@ -97,11 +97,6 @@ export const exceptions = [
     from: 'src/util',
     to: 'src/platform/overlay',
     why: 'ToastUtil, the one short-message display, draws through the overlay',
-  },
-  {
-    from: 'src/util',
-    to: 'src/html_text/safe_url.ts',
-    why: 'the address filter is a pure function of the text',
   },
   {
     from: 'src/data',

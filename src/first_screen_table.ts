@@ -1,6 +1,6 @@
 // The screens the start-up prepares before the first draw, by the host's initial route. One
 // table for the build (which puts each screen's code in chunks the page preloads), for the
-// start (`src/first_screen.ts`, which asks their data and loads their code) and for the page's
+// start (`src/shell/first_screen.ts`, which asks their data and loads their code) and for the page's
 // start-up script (which sends their first reads before any module has run). It imports
 // nothing, so `vite.config.ts` reads it as it is.
 
@@ -20,12 +20,12 @@ export interface WireRead {
 }
 
 export interface FirstScreenEntry {
-  /** The screen's module, as `src/screens.tsx` loads it lazily. */
+  /** The screen's module, as `src/shell/screens.tsx` loads it lazily. */
   module: string;
-  /** Its export there (the name `src/screens.tsx` gives its lazy screen). */
+  /** Its export there (the name `src/shell/screens.tsx` gives its lazy screen). */
   exportName: string;
   /**
-   * The module of its queries that the start asks its first data with (`src/first_screen.ts`
+   * The module of its queries that the start asks its first data with (`src/shell/first_screen.ts`
    * loads it lazily): the build gives it a chunk of its own, so another first screen's start
    * does not carry it.
    */

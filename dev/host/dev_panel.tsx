@@ -2,8 +2,8 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppNavigator } from '@/platform/navigator';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
 import type { ForcedAnswer, PayOutcome, SimulatedHost } from '@dev/host/simulated_host';

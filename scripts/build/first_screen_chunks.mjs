@@ -65,7 +65,7 @@ export function firstScreenChunks({ entries, entryModule, shellModule }) {
                 },
                 {
                   name: 'icons',
-                  test: /\/src\/widget\/icons\/material\/|\/@material-design-icons\/svg\//,
+                  test: /\/src\/icons\/material\/|\/@material-design-icons\/svg\//,
                   priority: 1,
                   includeDependenciesRecursively: false,
                 },

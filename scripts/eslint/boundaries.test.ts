@@ -127,7 +127,7 @@ describe('layer boundaries', () => {
       zone,
     ],
     ['the rich text → a widget', 'src/html_text/x.ts', "import '@/widget/app_bar';", zone],
-    ['the icon table → a widget', 'src/widget/icons/x.ts', "import '@/widget/app_bar';", zone],
+    ['the icon table → a widget', 'src/icons/x.ts', "import '@/widget/app_bar';", zone],
     [
       'the mall → the community feed',
       'src/mall/home/x.ts',
@@ -154,7 +154,7 @@ describe('layer boundaries', () => {
     ],
     ['a screen → the shell', 'src/mall/home/x.ts', "import '@/shell/app';", zone],
     ['a record → a utility', 'src/model/x.ts', "import '@/util/log_config';", zone],
-    ['the icon table → a record', 'src/widget/icons/x.ts', "import '@/model/base_model';", zone],
+    ['the icon table → a record', 'src/icons/x.ts', "import '@/model/base_model';", zone],
     ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
     [
       'a record engine → the data layer',
@@ -168,7 +168,7 @@ describe('layer boundaries', () => {
 
   it.each([
     ['a widget → the data layer', 'src/widget/x.ts', "import '@/data/region_lookup';"],
-    ['a utility → the address filter', 'src/util/x.ts', "import '@/html_text/safe_url';"],
+    ['the rich text → the address filter', 'src/html_text/x.ts', "import '@/util/safe_url';"],
     ['a link → the data layer', 'src/links/x.ts', "import '@/data/queries/user';"],
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
@@ -195,7 +195,7 @@ describe('layer boundaries', () => {
     ['the community → the overlay', 'src/quorvel/home/x.ts', "import '@/platform/overlay';"],
     ['a screen → a utility', 'src/quorvel/home/x.ts', "import '@/util/log_config';"],
     ['a utility → the toast host', 'src/util/x.ts', "import '@/platform/overlay/toast';"],
-    ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/widget/icons';"],
+    ['the rich text → the icon table', 'src/html_text/x.ts', "import '@/icons';"],
     ['the mall → a shared widget', 'src/mall/home/x.ts', "import '@/widget/login_gate';"],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(zone);

@@ -76,7 +76,7 @@ export function createScreenImportsPlugin(root) {
           '{{module}} is a screen (a chunk of its own): open it by its route name (`AppNavigator.navigate`), and move what other files share out of the screen file.',
         dynamic: '{{module}} is a screen: load it through its lazy entry in "@/shell/screens".',
         registry:
-          "Open a screen by its route name (`AppNavigator.navigate('EditAddressPage', params)`): only the shell's tables import \"@/screens\".",
+          "Open a screen by its route name (`AppNavigator.navigate('EditAddressPage', params)`): only the shell's tables import \"@/shell/screens\".",
       },
     },
     create(context) {

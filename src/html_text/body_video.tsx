@@ -1,4 +1,4 @@
-import { httpUrl } from '@/html_text/safe_url';
+import { httpUrl } from '@/util/safe_url';
 
 import styles from './body_video.module.css';
 

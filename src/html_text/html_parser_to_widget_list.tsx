@@ -12,7 +12,7 @@ import {
 } from '@/html_text/html_text_style';
 import { NetworkImageClipper } from '@/html_text/network_image';
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
-import { httpUrl } from '@/html_text/safe_url';
+import { httpUrl } from '@/util/safe_url';
 import { WebViewVideo } from '@/html_text/web_view_page';
 
 import styles from './html_parser_to_widget_list.module.css';

@@ -24,7 +24,7 @@ import {
   type TextDecoration,
 } from '@/html_text/html_text_style';
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
-import { httpUrl } from '@/html_text/safe_url';
+import { httpUrl } from '@/util/safe_url';
 
 import styles from './html_text.module.css';
 

@@ -5,7 +5,7 @@ import { ErrorPicture } from '@/html_text/error_picture';
 import { addImageToArticleImageFilePathMap } from '@/html_text/image';
 import { ImageClipper, ImageClipperInstance } from '@/html_text/image_clipper';
 import { loadImage } from '@/html_text/image_loader';
-import { httpUrl } from '@/html_text/safe_url';
+import { httpUrl } from '@/util/safe_url';
 
 import styles from './network_image.module.css';
 

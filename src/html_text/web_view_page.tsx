@@ -1,7 +1,7 @@
 import { type OnTapCallback, OnTapData, OnTapType } from '@/html_text/on_tap_data';
-import { httpsUrl } from '@/html_text/safe_url';
-import { fullscreenIcon } from '@/widget/icons/material/fullscreen';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { httpsUrl } from '@/util/safe_url';
+import { fullscreenIcon } from '@/icons/material/fullscreen';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './web_view_page.module.css';
 

@@ -12,7 +12,7 @@ import { settings } from '@/settings';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 
 import { handleRouteParam, parseUri, UriFormatError } from './route_util';
 

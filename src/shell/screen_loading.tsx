@@ -26,6 +26,6 @@ export function ScreenFailure(props: ScreenErrorViewProps) {
 function back(): void {
   void AppNavigator.maybePop().then((popped) => {
     // The first screen has nothing under it: the host closes the module.
-    if (!popped) void import('@/platform/navigator/system_pop').then((m) => m.systemPop());
+    if (!popped) void import('@/links/system_pop').then((m) => m.systemPop());
   });
 }

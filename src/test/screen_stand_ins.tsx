@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 /**
- * Stand-ins for every screen of `@/screens`, for tests about routes and links
+ * Stand-ins for every screen of `@/shell/screens`, for tests about routes and links
  * rather than the screens themselves: each draws its name and the parameters
  * it was opened with (the markup of the app's own stand-in screens); with
  * `names`, only those screens are replaced. Use as

@@ -1,4 +1,4 @@
-import { pictureUrl } from '@/html_text/safe_url';
+import { pictureUrl } from '@/util/safe_url';
 import { settings } from '@/settings';
 
 export interface ParseImage2Options {

@@ -2,7 +2,7 @@ import { render, screen } from '@/test/render';
 
 import { person } from '@/test/person';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
-import { homeIcon } from '@/widget/icons/material/home';
+import { homeIcon } from '@/icons/material/home';
 
 const user = person();
 

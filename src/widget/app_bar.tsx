@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { PathIcon } from '@/widget/icons/path_icon';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
+import { PathIcon } from '@/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { arrowBackIcon } from '@/icons/material/arrow_back';
 
 import styles from './app_bar.module.css';
 

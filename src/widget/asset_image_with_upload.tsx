@@ -36,9 +36,9 @@ import {
   useBlockUploads,
 } from '@/widget/block_uploads';
 import { VideoPlayerWidget } from '@/widget/video_player_widget';
-import { cloudUploadIcon } from '@/widget/icons/material/cloud_upload';
-import { musicNoteIcon } from '@/widget/icons/material/music_note';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { cloudUploadIcon } from '@/icons/material/cloud_upload';
+import { musicNoteIcon } from '@/icons/material/music_note';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './asset_image_with_upload.module.css';
 

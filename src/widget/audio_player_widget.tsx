@@ -16,9 +16,9 @@ import { ParticleLayer } from '@/widget/behaviour/particle_layer';
 import { RainParticleBehaviour } from '@/widget/behaviour/rain_particle_behaviour';
 import { AudioPlayer, AudioPlayerState } from '@/widget/video_widget/audio_player';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import { musicNoteIcon } from '@/widget/icons/material/music_note';
-import { pauseIcon } from '@/widget/icons/material/pause';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { musicNoteIcon } from '@/icons/material/music_note';
+import { pauseIcon } from '@/icons/material/pause';
+import { PathIcon } from '@/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
 import styles from './audio_player_widget.module.css';

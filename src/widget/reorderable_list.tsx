@@ -12,8 +12,8 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useState, type ReactNode } from 'react';
 
-import { dragHandleIcon } from '@/widget/icons/material/drag_handle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { dragHandleIcon } from '@/icons/material/drag_handle';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './reorderable_list.module.css';
 

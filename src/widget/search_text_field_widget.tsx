@@ -7,9 +7,9 @@ import {
   type Ref,
 } from 'react';
 
-import { clearIcon } from '@/widget/icons/material/clear';
-import { searchIcon } from '@/widget/icons/material/search';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { clearIcon } from '@/icons/material/clear';
+import { searchIcon } from '@/icons/material/search';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './search_text_field_widget.module.css';
 

@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
-import { closeIcon } from '@/widget/icons/material/close';
-import { openInBrowserIcon } from '@/widget/icons/material/open_in_browser';
+import { closeIcon } from '@/icons/material/close';
+import { openInBrowserIcon } from '@/icons/material/open_in_browser';
 import { decideAddress, originOf } from '@/widget/web_address';
 
 import { useWebViewPage } from './use_web_view_page';

@@ -14,7 +14,7 @@ import {
 } from '@/model/mall/commodity_details_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ShareCommodityPicture } from '@/shell/screens';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { parseActivityTime } from '@/widget/countdown_activity_sale_widget';
 import type { LauncherEntry } from '@dev/launcher/registry';

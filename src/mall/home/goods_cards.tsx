@@ -10,8 +10,8 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { shownText } from '@/util/shown_text';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { keyboardArrowRightIcon } from '@/widget/icons/material/keyboard_arrow_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { keyboardArrowRightIcon } from '@/icons/material/keyboard_arrow_right';
+import { PathIcon } from '@/icons/path_icon';
 
 import { groupBuyAvatars, hasCountdownRow, saleTypeCodes, salesText } from './goods_list_rules';
 import styles from './goods_cards.module.css';

@@ -2,7 +2,7 @@
 // be tested on their own: how an answer changes the held goods, the server
 // clock, the sort bar's transitions and the type choice.
 import { failureMessage } from '@/api/api';
-import { safeAddress } from '@/html_text/safe_url';
+import { safeAddress } from '@/util/safe_url';
 import type { GoodsListContent, GoodsListEntity } from '@/model/common/goods_list_entity';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';

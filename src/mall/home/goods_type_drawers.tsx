@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import type { SystemGoodsTypeListContent } from '@/model/mall/system_goods_type_list_entity';
-import { addCircleOutlineIcon } from '@/widget/icons/material/add_circle_outline';
-import { checkCircleOutlineIcon } from '@/widget/icons/material/check_circle_outline';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addCircleOutlineIcon } from '@/icons/material/add_circle_outline';
+import { checkCircleOutlineIcon } from '@/icons/material/check_circle_outline';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
 import { chosenBelow, toggleType } from './goods_list_rules';

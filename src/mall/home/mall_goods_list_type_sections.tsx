@@ -5,9 +5,9 @@ import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { commodityOptionList, showMoreBottomSheet } from '@/widget/custom_widget/more_sheet';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { closeIcon } from '@/widget/icons/material/close';
-import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { moreHorizIcon } from '@/icons/material/more_horiz';
+import { PathIcon } from '@/icons/path_icon';
 import {
   SearchTextFieldWidget,
   type TextEditingController,

@@ -5,10 +5,10 @@ import { useGlobalStatusModel, type UnreadCounts } from '@/global_models';
 import { NativeTim } from '@/native/native_tim';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 import { defaultNotificationDot } from '@/widget/custom_widget/badges';
-import { peopleOutlineIcon } from '@/widget/icons/material/people_outline';
+import { peopleOutlineIcon } from '@/icons/material/people_outline';
 
 import { TAG_BUYER, TAG_SELLER } from './message_rules';
 import { SyatemMessage } from './system_message_categories';

@@ -9,8 +9,8 @@ import { RelativeDateFormat } from '@/util/relative_date_format';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultNotificationDot } from '@/widget/custom_widget/badges';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import { groupIcon } from '@/widget/icons/material/group';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { groupIcon } from '@/icons/material/group';
+import { PathIcon } from '@/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 
 import { FadeText } from './fade_text';

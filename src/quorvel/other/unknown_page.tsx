@@ -1,7 +1,7 @@
 import { AppNavigator } from '@/platform/navigator';
 import { assetUrl, R } from '@/r';
 import { AppBar, AppBarBack } from '@/widget/app_bar';
-import { homeIcon } from '@/widget/icons/material/home';
+import { homeIcon } from '@/icons/material/home';
 
 import styles from './unknown_page.module.css';
 

@@ -4,8 +4,8 @@ import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
-import { restoreIcon } from '@/widget/icons/material/restore';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { restoreIcon } from '@/icons/material/restore';
+import { PathIcon } from '@/icons/path_icon';
 
 import { openRules } from './choose_topping_dialogs';
 import { amountText, RESULT_CLEAR } from './choose_topping_rules';

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { musicNoteIcon } from '@/widget/icons/material/music_note';
-import { pauseIcon } from '@/widget/icons/material/pause';
-import { playArrowIcon } from '@/widget/icons/material/play_arrow';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { musicNoteIcon } from '@/icons/material/music_note';
+import { pauseIcon } from '@/icons/material/pause';
+import { playArrowIcon } from '@/icons/material/play_arrow';
+import { PathIcon } from '@/icons/path_icon';
 
 import { readTrack, type AudioTrack } from './audio_files';
 import styles from './file_explorer.module.css';

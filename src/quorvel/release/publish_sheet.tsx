@@ -9,10 +9,10 @@ import { ResultEntity } from '@/model/navigator_pop_result_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { closeIcon } from '@/widget/icons/material/close';
-import { expandMoreIcon } from '@/widget/icons/material/expand_more';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { closeIcon } from '@/icons/material/close';
+import { expandMoreIcon } from '@/icons/material/expand_more';
+import { PathIcon } from '@/icons/path_icon';
 
 import { RESULT_CLEAR, amountText } from './choose_topping_rules';
 import type { ReleaseEditor } from './release_editor';

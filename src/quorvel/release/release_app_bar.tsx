@@ -1,7 +1,7 @@
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import { helpIcon } from '@/widget/icons/material/help';
-import { restoreIcon } from '@/widget/icons/material/restore';
+import { helpIcon } from '@/icons/material/help';
+import { restoreIcon } from '@/icons/material/restore';
 
 import type { DraftStatus } from './draft_saver';
 import styles from './release.module.css';

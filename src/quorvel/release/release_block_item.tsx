@@ -17,10 +17,10 @@ import { uploadBlockFile } from '@/widget/asset_upload';
 import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
 import { useFitToText } from '@/widget/fit_to_text';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { brokenImageIcon } from '@/widget/icons/material/broken_image';
-import { cloudUploadIcon } from '@/widget/icons/material/cloud_upload';
-import { exitToAppIcon } from '@/widget/icons/material/exit_to_app';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { brokenImageIcon } from '@/icons/material/broken_image';
+import { cloudUploadIcon } from '@/icons/material/cloud_upload';
+import { exitToAppIcon } from '@/icons/material/exit_to_app';
+import { PathIcon } from '@/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
 import type { DraftBlock } from './release_editor';

@@ -8,8 +8,8 @@ import {
 } from '@/model/quorvel/hv_addressmodel';
 import { blockIdOf } from '@/widget/block_uploads';
 import { ReorderableList, ReorderHandle } from '@/widget/reorderable_list';
-import { expandMoreIcon } from '@/widget/icons/material/expand_more';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { expandMoreIcon } from '@/icons/material/expand_more';
+import { PathIcon } from '@/icons/path_icon';
 
 import { BlockItem } from './release_block_item';
 import type { OpenMenu } from './release_menu';

@@ -4,8 +4,8 @@ import { UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
 import { ToastUtil } from '@/util/toast_util';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { uploadOf } from '@/widget/block_uploads';
-import { expandMoreIcon } from '@/widget/icons/material/expand_more';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { expandMoreIcon } from '@/icons/material/expand_more';
+import { PathIcon } from '@/icons/path_icon';
 
 import type { OpenMenu } from './release_menu';
 import type { DraftBlock } from './release_editor';

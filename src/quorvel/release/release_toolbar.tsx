@@ -1,14 +1,14 @@
 import type { Ref } from 'react';
 
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { checkIcon } from '@/widget/icons/material/check';
-import { keyboardIcon } from '@/widget/icons/material/keyboard';
-import { keyboardHideIcon } from '@/widget/icons/material/keyboard_hide';
-import { musicNoteIcon } from '@/widget/icons/material/music_note';
-import { photoIcon } from '@/widget/icons/material/photo';
-import { shoppingCartIcon } from '@/widget/icons/material/shopping_cart';
-import { videocamIcon } from '@/widget/icons/material/videocam';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { checkIcon } from '@/icons/material/check';
+import { keyboardIcon } from '@/icons/material/keyboard';
+import { keyboardHideIcon } from '@/icons/material/keyboard_hide';
+import { musicNoteIcon } from '@/icons/material/music_note';
+import { photoIcon } from '@/icons/material/photo';
+import { shoppingCartIcon } from '@/icons/material/shopping_cart';
+import { videocamIcon } from '@/icons/material/videocam';
+import { PathIcon } from '@/icons/path_icon';
 
 import type { PickKind } from './use_release';
 import styles from './release.module.css';

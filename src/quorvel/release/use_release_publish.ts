@@ -4,7 +4,7 @@ import { failureMessage, isCancelled } from '@/api/api';
 import { payThroughHost, usePublishMutation } from '@/data/queries/release';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import type { ReleaseResultEntity } from '@/model/quorvel/release_result_entity';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 
 import {

@@ -8,12 +8,12 @@ import { settings } from '@/settings';
 import { useClippedEnd } from '@/widget/clipped_end';
 import { iconGreen } from '@/widget/custom_widget/insets_and_colors';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { PathIcon } from '@/widget/icons/path_icon';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { assignmentIndIcon } from '@/widget/icons/material/assignment_ind';
-import { messageIcon } from '@/widget/icons/material/message';
-import { smsIcon } from '@/widget/icons/material/sms';
-import { starsIcon } from '@/widget/icons/material/stars';
+import { PathIcon } from '@/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { assignmentIndIcon } from '@/icons/material/assignment_ind';
+import { messageIcon } from '@/icons/material/message';
+import { smsIcon } from '@/icons/material/sms';
+import { starsIcon } from '@/icons/material/stars';
 import { shareLink } from '@/widget/share_link';
 
 import styles from './custom_widget.module.css';

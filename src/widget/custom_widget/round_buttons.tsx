@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { box, iconGreen, type Insets } from '@/widget/custom_widget/insets_and_colors';
-import { keyboardTabIcon } from '@/widget/icons/material/keyboard_tab';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { keyboardTabIcon } from '@/icons/material/keyboard_tab';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './custom_widget.module.css';
 

@@ -8,9 +8,9 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { reportUncaught } from '@/platform/host_bridge';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { personPinIcon } from '@/widget/icons/material/person_pin';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { personPinIcon } from '@/icons/material/person_pin';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './join_group_channel_mixin.module.css';
 

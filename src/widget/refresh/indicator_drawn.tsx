@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { cssColor, type ColorValue } from '@/widget/custom_widget/insets_and_colors';
-import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
-import { arrowDownwardIcon } from '@/widget/icons/material/arrow_downward';
-import { arrowForwardIcon } from '@/widget/icons/material/arrow_forward';
-import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
-import { doneIcon } from '@/widget/icons/material/done';
-import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
-import { hourglassEmptyIcon } from '@/widget/icons/material/hourglass_empty';
-import { PathIcon } from '@/widget/icons/path_icon';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
+import { arrowBackIcon } from '@/icons/material/arrow_back';
+import { arrowDownwardIcon } from '@/icons/material/arrow_downward';
+import { arrowForwardIcon } from '@/icons/material/arrow_forward';
+import { arrowUpwardIcon } from '@/icons/material/arrow_upward';
+import { doneIcon } from '@/icons/material/done';
+import { errorOutlineIcon } from '@/icons/material/error_outline';
+import { hourglassEmptyIcon } from '@/icons/material/hourglass_empty';
+import { PathIcon } from '@/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
 import type { AxisDirection, IndicatorIconName, IndicatorLook } from '@/widget/refresh/indicator';
 
 import styles from './refresh.module.css';

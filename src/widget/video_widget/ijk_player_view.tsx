@@ -9,10 +9,10 @@ import {
 } from '@/widget/video_widget/ijk_media_controller';
 import type { EventStream } from '@/widget/video_widget/event_stream';
 import { VideoSurface } from '@/widget/video_widget/video_surface';
-import { errorIcon } from '@/widget/icons/material/error';
-import { playArrowIcon } from '@/widget/icons/material/play_arrow';
-import { replayIcon } from '@/widget/icons/material/replay';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { errorIcon } from '@/icons/material/error';
+import { playArrowIcon } from '@/icons/material/play_arrow';
+import { replayIcon } from '@/icons/material/replay';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './ijk_player_view.module.css';
 

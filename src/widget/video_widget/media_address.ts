@@ -1,4 +1,4 @@
-import { safeAddress } from '@/html_text/safe_url';
+import { safeAddress } from '@/util/safe_url';
 import { ParseImage2, type ParseImage2Options } from '@/util/parse_image2';
 
 /**

@@ -1,25 +1,25 @@
 import type { CSSProperties } from 'react';
 
-import { arrowBackIcon } from '@/widget/icons/material/arrow_back';
-import { aspectRatioIcon } from '@/widget/icons/material/aspect_ratio';
-import { brightnessHighIcon } from '@/widget/icons/material/brightness_high';
-import { brightnessLowIcon } from '@/widget/icons/material/brightness_low';
-import { brightnessMediumIcon } from '@/widget/icons/material/brightness_medium';
-import { errorIcon } from '@/widget/icons/material/error';
-import { fastForwardIcon } from '@/widget/icons/material/fast_forward';
-import { fastRewindIcon } from '@/widget/icons/material/fast_rewind';
-import { fullscreenIcon } from '@/widget/icons/material/fullscreen';
-import { fullscreenExitIcon } from '@/widget/icons/material/fullscreen_exit';
-import { musicNoteIcon } from '@/widget/icons/material/music_note';
-import { pauseIcon } from '@/widget/icons/material/pause';
-import { playArrowIcon } from '@/widget/icons/material/play_arrow';
-import { replayIcon } from '@/widget/icons/material/replay';
-import { screenRotationIcon } from '@/widget/icons/material/screen_rotation';
-import { volumeDownIcon } from '@/widget/icons/material/volume_down';
-import { volumeMuteIcon } from '@/widget/icons/material/volume_mute';
-import { volumeOffIcon } from '@/widget/icons/material/volume_off';
-import { volumeUpIcon } from '@/widget/icons/material/volume_up';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { arrowBackIcon } from '@/icons/material/arrow_back';
+import { aspectRatioIcon } from '@/icons/material/aspect_ratio';
+import { brightnessHighIcon } from '@/icons/material/brightness_high';
+import { brightnessLowIcon } from '@/icons/material/brightness_low';
+import { brightnessMediumIcon } from '@/icons/material/brightness_medium';
+import { errorIcon } from '@/icons/material/error';
+import { fastForwardIcon } from '@/icons/material/fast_forward';
+import { fastRewindIcon } from '@/icons/material/fast_rewind';
+import { fullscreenIcon } from '@/icons/material/fullscreen';
+import { fullscreenExitIcon } from '@/icons/material/fullscreen_exit';
+import { musicNoteIcon } from '@/icons/material/music_note';
+import { pauseIcon } from '@/icons/material/pause';
+import { playArrowIcon } from '@/icons/material/play_arrow';
+import { replayIcon } from '@/icons/material/replay';
+import { screenRotationIcon } from '@/icons/material/screen_rotation';
+import { volumeDownIcon } from '@/icons/material/volume_down';
+import { volumeMuteIcon } from '@/icons/material/volume_mute';
+import { volumeOffIcon } from '@/icons/material/volume_off';
+import { volumeUpIcon } from '@/icons/material/volume_up';
+import { PathIcon } from '@/icons/path_icon';
 
 // The players' icons under their Material names, kept while the player controls
 // move to `<PathIcon icon={Icons.name} />`.

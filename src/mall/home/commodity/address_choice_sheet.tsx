@@ -5,10 +5,10 @@ import { useAddressListQuery } from '@/data/queries/address';
 import type { AddressContent } from '@/model/common/address_entity';
 import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { addCircleOutlineIcon } from '@/widget/icons/material/add_circle_outline';
-import { checkIcon } from '@/widget/icons/material/check';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addCircleOutlineIcon } from '@/icons/material/add_circle_outline';
+import { checkIcon } from '@/icons/material/check';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
 import styles from './commodity_detail_shipping_widget.module.css';

@@ -15,10 +15,10 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator, useRoute } from '@/platform/navigator';
 import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { loginGate } from '@/widget/login_gate';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
-import { iconfontIcon } from '@/widget/icons/iconfont';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
+import { iconfontIcon } from '@/icons/iconfont';
+import { PathIcon } from '@/icons/path_icon';
 
 import { showAddressChoiceSheet } from './address_choice_sheet';
 import { FreightLineView } from './freight_line_view';

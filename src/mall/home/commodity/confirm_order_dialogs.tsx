@@ -5,7 +5,7 @@ import { usePaymentRunning, type OrderAnswer, type PaymentRun } from '@/data/que
 import type { ExclusiveMutation } from '@/data/use_exclusive_mutation';
 import type { AppContext } from '@/global_models';
 import { OnTapType, type OnTapData } from '@/html_text/on_tap_data';
-import { safeAddress } from '@/html_text/safe_url';
+import { safeAddress } from '@/util/safe_url';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
 import { openLink } from '@/links/route_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';

@@ -10,11 +10,11 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { defaultShopType } from '@/widget/custom_widget/badges';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { HtmlTextView } from '@/widget/html_parse/html_text_view';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { PathIcon } from '@/icons/path_icon';
 import { LinePicture } from '@/widget/line_picture';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
-import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
+import { unfoldMoreIcon } from '@/icons/material/unfold_more';
 
 import {
   amountSuffix,

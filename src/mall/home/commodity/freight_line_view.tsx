@@ -8,10 +8,10 @@ import {
   type MethodLine,
   type Warning,
 } from '@/mall/home/commodity/freight_rules';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
-import { touchAppIcon } from '@/widget/icons/material/touch_app';
-import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
+import { touchAppIcon } from '@/icons/material/touch_app';
+import { unfoldMoreIcon } from '@/icons/material/unfold_more';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './commodity_detail_shipping_widget.module.css';
 

@@ -1,7 +1,7 @@
 import type { CanTuanListEntity } from '@/model/mall/can_tuan_list_entity';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
 import styles from './pick_specification_widget.module.css';

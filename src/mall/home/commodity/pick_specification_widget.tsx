@@ -19,9 +19,9 @@ import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_wi
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { closeIcon } from '@/widget/icons/material/close';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import { SheetFrame } from './sheet_frame';
 import {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import { clampTypedDigit, typedDigit, type QuantityBounds } from './quantity_rules';
 import styles from './quantity_dialog.module.css';

@@ -7,15 +7,15 @@ import type {
 } from '@/model/mall/commodity_details_entity';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { PathIcon } from '@/widget/icons/path_icon';
-import { chevronLeftIcon } from '@/widget/icons/material/chevron_left';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { closeIcon } from '@/widget/icons/material/close';
-import { fileDownloadIcon } from '@/widget/icons/material/file_download';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
+import { PathIcon } from '@/icons/path_icon';
+import { chevronLeftIcon } from '@/icons/material/chevron_left';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { closeIcon } from '@/icons/material/close';
+import { fileDownloadIcon } from '@/icons/material/file_download';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
 
 import {
   priceRangeText,

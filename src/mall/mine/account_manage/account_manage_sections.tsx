@@ -1,12 +1,12 @@
 import { useAppContext } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { brushIcon } from '@/widget/icons/material/brush';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { contentCopyIcon } from '@/widget/icons/material/content_copy';
-import { femaleIcon } from '@/widget/icons/material/female';
-import { maleIcon } from '@/widget/icons/material/male';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { brushIcon } from '@/icons/material/brush';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { contentCopyIcon } from '@/icons/material/content_copy';
+import { femaleIcon } from '@/icons/material/female';
+import { maleIcon } from '@/icons/material/male';
+import { PathIcon } from '@/icons/path_icon';
 
 import { BindType, phoneRowTap, qqRowTap, withdrawalRowTap } from './bind_util';
 import { accountNumber, aliPayCaption, boundValue, weChatCaption } from './account_rules';

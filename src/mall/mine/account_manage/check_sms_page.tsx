@@ -1,5 +1,5 @@
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 
 import { CodeField, PhoneField, ResendLink, SendBox, SmsLead } from './check_sms_sections';

@@ -6,9 +6,9 @@ import { settings } from '@/settings';
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import type { TextInputFormatter } from '@/util/text_editing_value';
-import { cancelIcon } from '@/widget/icons/material/cancel';
-import { phoneAndroidIcon } from '@/widget/icons/material/phone_android';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { cancelIcon } from '@/icons/material/cancel';
+import { phoneAndroidIcon } from '@/icons/material/phone_android';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './check_sms_page.module.css';
 import { printLine } from '@/util/log_config';

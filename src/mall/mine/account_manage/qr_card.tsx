@@ -16,8 +16,8 @@ import { shareImage } from '@/links/share_util';
 import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { shareIcon } from '@/widget/icons/material/share';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { shareIcon } from '@/icons/material/share';
+import { PathIcon } from '@/icons/path_icon';
 
 import { storageGranted } from './storage_permission';
 import styles from './account_manage.module.css';

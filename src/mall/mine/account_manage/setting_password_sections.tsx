@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
 
-import { cancelIcon } from '@/widget/icons/material/cancel';
-import { visibilityIcon } from '@/widget/icons/material/visibility';
-import { visibilityOffIcon } from '@/widget/icons/material/visibility_off';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { cancelIcon } from '@/icons/material/cancel';
+import { visibilityIcon } from '@/icons/material/visibility';
+import { visibilityOffIcon } from '@/icons/material/visibility_off';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './setting_password_page.module.css';
 

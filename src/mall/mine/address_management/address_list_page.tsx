@@ -5,9 +5,9 @@ import type { AddressContent } from '@/model/common/address_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { AppBar } from '@/widget/app_bar';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import { brushIcon } from '@/widget/icons/material/brush';
-import { checkCircleIcon } from '@/widget/icons/material/check_circle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { brushIcon } from '@/icons/material/brush';
+import { checkCircleIcon } from '@/icons/material/check_circle';
+import { PathIcon } from '@/icons/path_icon';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 

@@ -3,11 +3,11 @@ import { useLayoutEffect, useRef, type ReactNode, type Ref, type RefObject } fro
 
 import { FormattedInput } from '@/util/formatted_input';
 import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
-import { addLocationIcon } from '@/widget/icons/material/add_location';
-import { cancelIcon } from '@/widget/icons/material/cancel';
-import { locationOnIcon } from '@/widget/icons/material/location_on';
-import { personAddIcon } from '@/widget/icons/material/person_add';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addLocationIcon } from '@/icons/material/add_location';
+import { cancelIcon } from '@/icons/material/cancel';
+import { locationOnIcon } from '@/icons/material/location_on';
+import { personAddIcon } from '@/icons/material/person_add';
+import { PathIcon } from '@/icons/path_icon';
 
 import { blurFocus, type EditAddress } from './use_edit_address';
 import styles from './edit_address_page.module.css';

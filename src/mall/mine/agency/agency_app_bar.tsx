@@ -6,8 +6,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { AppBar, AppBarBack, AppBarButton } from '@/widget/app_bar';
-import { closeIcon } from '@/widget/icons/material/close';
-import { searchIcon } from '@/widget/icons/material/search';
+import { closeIcon } from '@/icons/material/close';
+import { searchIcon } from '@/icons/material/search';
 import {
   SearchTextFieldWidget,
   type TextEditingController,

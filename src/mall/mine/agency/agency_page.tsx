@@ -8,7 +8,7 @@ import {
 import { AgencyMine } from '@/mall/mine/agency/mine/agency_mine';
 import { AgencyReport } from '@/mall/mine/agency/report/agency_report';
 import { useWillPop } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { TextEditingController } from '@/widget/search_text_field_widget';
 
 import { AgencyAppBar } from './agency_app_bar';

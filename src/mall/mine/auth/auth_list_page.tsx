@@ -3,12 +3,12 @@ import { Button } from 'antd-mobile';
 import { failureMessage } from '@/api/api';
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { AppBar } from '@/widget/app_bar';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   AUTH_POSITIONS,

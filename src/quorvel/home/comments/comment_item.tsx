@@ -4,9 +4,9 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import { favoriteIcon } from '@/widget/icons/material/favorite';
-import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { favoriteIcon } from '@/icons/material/favorite';
+import { favoriteBorderIcon } from '@/icons/material/favorite_border';
+import { PathIcon } from '@/icons/path_icon';
 
 import { authorMark, pictureSrc } from '@/quorvel/home/details/details_rules';
 import { LongText } from '@/widget/long_text';

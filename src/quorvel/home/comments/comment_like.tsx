@@ -1,9 +1,9 @@
 import { useCommentLikeMutation, useCommentShadow } from '@/data/queries/comments';
 import { useAppContext } from '@/global_models';
 import { ToastUtil } from '@/util/toast_util';
-import { favoriteIcon } from '@/widget/icons/material/favorite';
-import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { favoriteIcon } from '@/icons/material/favorite';
+import { favoriteBorderIcon } from '@/icons/material/favorite_border';
+import { PathIcon } from '@/icons/path_icon';
 
 import { own } from './comment_actions';
 import { isLiked, likeCountText } from './comment_rules';

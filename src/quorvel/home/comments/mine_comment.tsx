@@ -4,12 +4,12 @@ import { useMineComments } from '@/data/queries/comments';
 import { useAppContext, useGlobalStatusModel } from '@/global_models';
 import type { DetailsCommentContent } from '@/model/quorvel/details_comment_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { movieFilterIcon } from '@/widget/icons/material/movie_filter';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { movieFilterIcon } from '@/icons/material/movie_filter';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { Avatar } from '@/quorvel/home/avatar';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { CommentDrafts } from '@/db/draft_journal';
 import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { storageFullNotice } from '@/util/storage_notice';
-import { deleteIcon } from '@/widget/icons/material/delete';
-import { sendIcon } from '@/widget/icons/material/send';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { deleteIcon } from '@/icons/material/delete';
+import { sendIcon } from '@/icons/material/send';
+import { PathIcon } from '@/icons/path_icon';
 
 import { draftTargetOf, targetAuthor, type ReplyTarget } from './comment_rules';
 import styles from './comments.module.css';

@@ -5,11 +5,11 @@ import type {
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { arrowDownwardIcon } from '@/widget/icons/material/arrow_downward';
-import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
-import { feedbackIcon } from '@/widget/icons/material/feedback';
-import { refreshIcon } from '@/widget/icons/material/refresh';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { arrowDownwardIcon } from '@/icons/material/arrow_downward';
+import { arrowUpwardIcon } from '@/icons/material/arrow_upward';
+import { feedbackIcon } from '@/icons/material/feedback';
+import { refreshIcon } from '@/icons/material/refresh';
+import { PathIcon } from '@/icons/path_icon';
 
 import { CommentItem } from '@/quorvel/home/comments/comment_item';
 import styles from './quorvel_details.module.css';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useOperationStatusPending } from '@/data/queries/quorvel_details';
 import { DialogLayout, showBottomSheet, showDialog } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
-import { deleteForeverIcon } from '@/widget/icons/material/delete_forever';
-import { sendIcon } from '@/widget/icons/material/send';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { deleteForeverIcon } from '@/icons/material/delete_forever';
+import { sendIcon } from '@/icons/material/send';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './quorvel_details.module.css';
 

@@ -1,9 +1,9 @@
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl, R } from '@/r';
 import { RelativeDateFormat } from '@/util/relative_date_format';
-import { editIcon } from '@/widget/icons/material/edit';
-import { redeemIcon } from '@/widget/icons/material/redeem';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { editIcon } from '@/icons/material/edit';
+import { redeemIcon } from '@/icons/material/redeem';
+import { PathIcon } from '@/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
 import { likersGrid, pictureSrc } from './details_rules';

@@ -1,16 +1,16 @@
 import type { PostShadow } from '@/data/shadows';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { addCommentIcon } from '@/widget/icons/material/add_comment';
-import { closeIcon } from '@/widget/icons/material/close';
-import { favoriteIcon } from '@/widget/icons/material/favorite';
-import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
-import { moreVertIcon } from '@/widget/icons/material/more_vert';
-import { refreshIcon } from '@/widget/icons/material/refresh';
-import { shareIcon } from '@/widget/icons/material/share';
-import { starIcon } from '@/widget/icons/material/star';
-import { starBorderIcon } from '@/widget/icons/material/star_border';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { addCommentIcon } from '@/icons/material/add_comment';
+import { closeIcon } from '@/icons/material/close';
+import { favoriteIcon } from '@/icons/material/favorite';
+import { favoriteBorderIcon } from '@/icons/material/favorite_border';
+import { moreVertIcon } from '@/icons/material/more_vert';
+import { refreshIcon } from '@/icons/material/refresh';
+import { shareIcon } from '@/icons/material/share';
+import { starIcon } from '@/icons/material/star';
+import { starBorderIcon } from '@/icons/material/star_border';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { FollowChip } from './details_header';

@@ -8,11 +8,11 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { saveAltIcon } from '@/widget/icons/material/save_alt';
-import { starIcon } from '@/widget/icons/material/star';
-import { starBorderIcon } from '@/widget/icons/material/star_border';
-import { warningIcon } from '@/widget/icons/material/warning';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { saveAltIcon } from '@/icons/material/save_alt';
+import { starIcon } from '@/icons/material/star';
+import { starBorderIcon } from '@/icons/material/star_border';
+import { warningIcon } from '@/icons/material/warning';
+import { PathIcon } from '@/icons/path_icon';
 
 import { GoodsCard } from './details_goods_card';
 import { permissionGranted, priceText } from './details_rules';

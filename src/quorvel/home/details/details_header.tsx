@@ -2,10 +2,10 @@ import type { RefObject } from 'react';
 
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { assetUrl } from '@/r';
-import { addIcon } from '@/widget/icons/material/add';
-import { checkIcon } from '@/widget/icons/material/check';
-import { swapHorizIcon } from '@/widget/icons/material/swap_horiz';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addIcon } from '@/icons/material/add';
+import { checkIcon } from '@/icons/material/check';
+import { swapHorizIcon } from '@/icons/material/swap_horiz';
+import { PathIcon } from '@/icons/path_icon';
 
 import { pictureSrc } from './details_rules';
 import { followChipLook, placeText } from '@/quorvel/home/feed/feed_rules';

@@ -27,15 +27,15 @@ import {
   showStatusDialog,
   showThankStatementDialog,
 } from './details_dialogs';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { deleteForeverIcon } from '@/widget/icons/material/delete_forever';
-import { editIcon } from '@/widget/icons/material/edit';
-import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
-import { infoOutlineIcon } from '@/widget/icons/material/info_outline';
-import { refreshIcon } from '@/widget/icons/material/refresh';
-import { starIcon } from '@/widget/icons/material/star';
-import { starBorderIcon } from '@/widget/icons/material/star_border';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { deleteForeverIcon } from '@/icons/material/delete_forever';
+import { editIcon } from '@/icons/material/edit';
+import { errorOutlineIcon } from '@/icons/material/error_outline';
+import { infoOutlineIcon } from '@/icons/material/info_outline';
+import { refreshIcon } from '@/icons/material/refresh';
+import { starIcon } from '@/icons/material/star';
+import { starBorderIcon } from '@/icons/material/star_border';
+import { PathIcon } from '@/icons/path_icon';
 import { shareLink } from '@/widget/share_link';
 import { optionRows, type OwnerRow } from './details_rules';
 import {

@@ -3,12 +3,12 @@ import { useRef, useState, type RefObject } from 'react';
 import { failureMessage } from '@/api/api';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AudioPlayerWidget } from '@/widget/audio_player_widget';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
-import { errorOutlineIcon } from '@/widget/icons/material/error_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { errorOutlineIcon } from '@/icons/material/error_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import { DetailsComments } from './details_comments';
 import { DetailsAppBar, DetailsBottomBar, DetailsFab, EmptyBottomBar } from './details_frame';

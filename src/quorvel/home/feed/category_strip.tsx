@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { keyboardArrowDownIcon } from '@/widget/icons/material/keyboard_arrow_down';
-import { keyboardArrowUpIcon } from '@/widget/icons/material/keyboard_arrow_up';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { keyboardArrowDownIcon } from '@/icons/material/keyboard_arrow_down';
+import { keyboardArrowUpIcon } from '@/icons/material/keyboard_arrow_up';
+import { PathIcon } from '@/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
 import {

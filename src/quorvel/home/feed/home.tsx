@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import { moreVertIcon } from '@/widget/icons/material/more_vert';
+import { moreVertIcon } from '@/icons/material/more_vert';
 import { AppNavigator } from '@/platform/navigator';
 
 import { CategoryPages, StartRefresher } from './category_pages';
@@ -115,5 +115,5 @@ export function Home(_props: HomeProps) {
 
 // The link code loads with the first tap on the back arrow, not with the screen.
 function backFromHome(): void {
-  void import('@/platform/navigator/system_pop').then((m) => m.systemPop());
+  void import('@/links/system_pop').then((m) => m.systemPop());
 }

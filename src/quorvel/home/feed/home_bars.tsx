@@ -1,11 +1,11 @@
 import { AppNavigator } from '@/platform/navigator';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { addIcon } from '@/widget/icons/material/add';
-import { exploreIcon } from '@/widget/icons/material/explore';
-import { liveTvIcon } from '@/widget/icons/material/live_tv';
-import { personPinIcon } from '@/widget/icons/material/person_pin';
-import { searchIcon } from '@/widget/icons/material/search';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { addIcon } from '@/icons/material/add';
+import { exploreIcon } from '@/icons/material/explore';
+import { liveTvIcon } from '@/icons/material/live_tv';
+import { personPinIcon } from '@/icons/material/person_pin';
+import { searchIcon } from '@/icons/material/search';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './home.module.css';
 

@@ -19,5 +19,5 @@ export function HomeNewsCategory(props: HomeNewsCategoryProps) {
 
 // The link code loads with the first tap on the back arrow, not with the screen.
 function backFromHome(): void {
-  void import('@/platform/navigator/system_pop').then((m) => m.systemPop());
+  void import('@/links/system_pop').then((m) => m.systemPop());
 }

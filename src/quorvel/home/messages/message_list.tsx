@@ -27,8 +27,8 @@ import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   actionLine,

@@ -5,7 +5,7 @@ import { useMessageTypesQuery } from '@/data/queries/comments';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { useGlobalStatusModel } from '@/global_models';
 import type { MessageTypeContent } from '@/model/quorvel/message_type_entity';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 
 import { indices, useScrollView } from '@/quorvel/home/feed/category_strip';

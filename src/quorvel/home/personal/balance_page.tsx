@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
 import { AppBar } from '@/widget/app_bar';
 

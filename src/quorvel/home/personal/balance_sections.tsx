@@ -4,10 +4,10 @@ import type { BalanceListContentReward } from '@/model/quorvel/balance_list_enti
 import { palette, withOpacity } from '@/theme/palette';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { editIcon } from '@/widget/icons/material/edit';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { systemPop } from '@/links/system_pop';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { editIcon } from '@/icons/material/edit';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBarBack } from '@/widget/app_bar';
 import { shownText } from '@/util/shown_text';
 

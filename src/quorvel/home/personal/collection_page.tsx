@@ -3,14 +3,14 @@ import { useRef } from 'react';
 import { useGlobalStatusModel } from '@/global_models';
 import type { CollectionListContent } from '@/model/quorvel/collection_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { useCollectMutation } from '@/data/queries/community';
 import { useCollectionList } from '@/data/queries/personal';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { deleteIcon } from '@/widget/icons/material/delete';
-import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { deleteIcon } from '@/icons/material/delete';
+import { moreHorizIcon } from '@/icons/material/more_horiz';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { postShareCopy, showShareMode } from '@/quorvel/home/feed/home_actions';

@@ -6,7 +6,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator, useRouteCovered } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { useDraftCount, useStatusCounts } from '@/data/queries/personal';
 import { useFailureToast } from '@/data/use_failure_toast';
 import { AppBar } from '@/widget/app_bar';

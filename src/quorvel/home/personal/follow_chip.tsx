@@ -1,7 +1,7 @@
-import { addIcon } from '@/widget/icons/material/add';
-import { checkIcon } from '@/widget/icons/material/check';
-import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addIcon } from '@/icons/material/add';
+import { checkIcon } from '@/icons/material/check';
+import { swapHorizontalCircleIcon } from '@/icons/material/swap_horizontal_circle';
+import { PathIcon } from '@/icons/path_icon';
 
 import { followChipLook } from '@/quorvel/home/feed/feed_rules';
 import styles from './personal.module.css';

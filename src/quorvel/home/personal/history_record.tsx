@@ -4,7 +4,7 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { HistoryRecordsContent } from '@/model/quorvel/history_records_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { useHistoryList } from '@/data/queries/personal';
 import { AppBar } from '@/widget/app_bar';
 

@@ -5,7 +5,7 @@ import { useGlobalStatusModel, type GlobalStatusModel } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton } from '@/widget/back_to_top';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';

@@ -6,8 +6,8 @@ import type { GlobalStatusModel } from '@/global_models';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { playArrowIcon } from '@/widget/icons/material/play_arrow';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { playArrowIcon } from '@/icons/material/play_arrow';
+import { PathIcon } from '@/icons/path_icon';
 import { RefreshList, type RefreshListHandle } from '@/widget/refresh/refresh_list';
 
 import { loginGate } from '@/widget/login_gate';

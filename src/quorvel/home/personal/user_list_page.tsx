@@ -5,15 +5,15 @@ import { useGlobalStatusModel } from '@/global_models';
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppNavigator } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { ToastUtil } from '@/util/toast_util';
 import { useMemberList, useOneClickAttention, useSuggestions } from '@/data/queries/personal';
 import { useMemberFollows } from '@/data/shadows';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 import { WindowedRows } from '@/widget/refresh/windowed_rows';
-import { refreshIcon } from '@/widget/icons/material/refresh';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { refreshIcon } from '@/icons/material/refresh';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { MemberRow } from './member_row';

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 
 import { useReportCommit, type ReportCommitProps } from './use_report_commit';

@@ -2,8 +2,8 @@ import { TextArea } from 'antd-mobile';
 
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { addIcon } from '@/widget/icons/material/add';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addIcon } from '@/icons/material/add';
+import { PathIcon } from '@/icons/path_icon';
 
 import { MAX_SCREENSHOTS, REPORT_REASON_MAX } from '@/quorvel/home/comments/comment_rules';
 import type { ReportCommitProps, useReportCommit } from './use_report_commit';

@@ -5,9 +5,9 @@ import { useReloadReportReasons, useReportReasonsQuery } from '@/data/queries/co
 import { useFailureToast } from '@/data/use_failure_toast';
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator, useRoute } from '@/platform/navigator';
-import { systemPop } from '@/platform/navigator/system_pop';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { systemPop } from '@/links/system_pop';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { COMMIT_ROUTE } from './use_report_commit';

@@ -6,18 +6,18 @@ import type {
 } from '@/model/quorvel/search_result_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { useFollowMutation, useFollowPending } from '@/data/queries/community';
 import type { PagedList } from '@/data/use_paged_list';
 import { useMemberFollow } from '@/data/shadows';
 import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { addCircleIcon } from '@/widget/icons/material/add_circle';
-import { checkCircleIcon } from '@/widget/icons/material/check_circle';
-import { closeIcon } from '@/widget/icons/material/close';
-import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
-import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { addCircleIcon } from '@/icons/material/add_circle';
+import { checkCircleIcon } from '@/icons/material/check_circle';
+import { closeIcon } from '@/icons/material/close';
+import { removeCircleIcon } from '@/icons/material/remove_circle';
+import { swapHorizontalCircleIcon } from '@/icons/material/swap_horizontal_circle';
+import { PathIcon } from '@/icons/path_icon';
 
 import { BLOCK_GOODS, followChipLook } from '@/quorvel/home/feed/feed_rules';
 import { CategoryPill, MediaGrid } from '@/quorvel/home/personal/personal_post_cells';

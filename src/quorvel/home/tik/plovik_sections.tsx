@@ -1,8 +1,8 @@
-import { systemPop } from '@/platform/navigator/system_pop';
-import { arrowUpwardIcon } from '@/widget/icons/material/arrow_upward';
-import { closeIcon } from '@/widget/icons/material/close';
-import { videocamIcon } from '@/widget/icons/material/videocam';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { systemPop } from '@/links/system_pop';
+import { arrowUpwardIcon } from '@/icons/material/arrow_upward';
+import { closeIcon } from '@/icons/material/close';
+import { videocamIcon } from '@/icons/material/videocam';
+import { PathIcon } from '@/icons/path_icon';
 
 import { TikPlayer } from './tik_player';
 import type { PlovikState } from './use_plovik';

@@ -26,21 +26,21 @@ import { loginGate } from '@/widget/login_gate';
 import { mediaShareCopy } from '@/quorvel/home/details/media_share_copy';
 import { useRewardFlow } from '@/quorvel/home/details/reward/reward_dialog';
 import { mediaPicture } from '@/widget/video_widget/media_address';
-import { addCircleIcon } from '@/widget/icons/material/add_circle';
-import { checkCircleIcon } from '@/widget/icons/material/check_circle';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { favoriteIcon } from '@/widget/icons/material/favorite';
-import { favoriteBorderIcon } from '@/widget/icons/material/favorite_border';
-import { fileDownloadIcon } from '@/widget/icons/material/file_download';
-import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
-import { movieIcon } from '@/widget/icons/material/movie';
-import { reportIcon } from '@/widget/icons/material/report';
-import { shareIcon } from '@/widget/icons/material/share';
-import { starIcon } from '@/widget/icons/material/star';
-import { starBorderIcon } from '@/widget/icons/material/star_border';
-import { swapHorizontalCircleIcon } from '@/widget/icons/material/swap_horizontal_circle';
-import { whatshotIcon } from '@/widget/icons/material/whatshot';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addCircleIcon } from '@/icons/material/add_circle';
+import { checkCircleIcon } from '@/icons/material/check_circle';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { favoriteIcon } from '@/icons/material/favorite';
+import { favoriteBorderIcon } from '@/icons/material/favorite_border';
+import { fileDownloadIcon } from '@/icons/material/file_download';
+import { moreHorizIcon } from '@/icons/material/more_horiz';
+import { movieIcon } from '@/icons/material/movie';
+import { reportIcon } from '@/icons/material/report';
+import { shareIcon } from '@/icons/material/share';
+import { starIcon } from '@/icons/material/star';
+import { starBorderIcon } from '@/icons/material/star_border';
+import { swapHorizontalCircleIcon } from '@/icons/material/swap_horizontal_circle';
+import { whatshotIcon } from '@/icons/material/whatshot';
+import { PathIcon } from '@/icons/path_icon';
 import {
   followBadge,
   goodsOf,

@@ -3,8 +3,8 @@ import { useState, type ReactElement } from 'react';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
-import { moreHorizIcon } from '@/widget/icons/material/more_horiz';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { moreHorizIcon } from '@/icons/material/more_horiz';
+import { PathIcon } from '@/icons/path_icon';
 
 import { ORANGE } from './branch_statistics_rules';
 import styles from './branch_statistics_detail.module.css';

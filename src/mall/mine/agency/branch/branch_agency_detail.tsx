@@ -5,7 +5,7 @@ import { useBranchAgentDetail } from '@/data/queries/agency';
 import { dial, openChat } from '@/mall/mine/agency/contact';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { RefreshList } from '@/widget/refresh/refresh_list';

@@ -5,10 +5,10 @@ import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { SortLabel, type SortOrder } from './sort_label';

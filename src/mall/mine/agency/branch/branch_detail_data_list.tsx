@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useRef, type ReactNode } from 'react';
 
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppBar } from '@/widget/app_bar';
 import { BackToTopButton } from '@/widget/back_to_top';

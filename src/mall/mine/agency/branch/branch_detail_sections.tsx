@@ -1,7 +1,7 @@
 import type { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { arrowDropDownIcon } from '@/widget/icons/material/arrow_drop_down';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { arrowDropDownIcon } from '@/icons/material/arrow_drop_down';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   barShare,

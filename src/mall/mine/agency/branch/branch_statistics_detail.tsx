@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AppBar } from '@/widget/app_bar';
 import { RefreshList } from '@/widget/refresh/refresh_list';

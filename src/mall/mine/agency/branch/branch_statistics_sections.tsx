@@ -8,14 +8,14 @@ import type {
 } from '@/model/common/auth_info_detail_agency_entity';
 import type { BranchIntentContent } from '@/model/common/branch_intent_entity';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { aspectRatioIcon } from '@/widget/icons/material/aspect_ratio';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { closeIcon } from '@/widget/icons/material/close';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
-import { keyboardArrowDownIcon } from '@/widget/icons/material/keyboard_arrow_down';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { aspectRatioIcon } from '@/icons/material/aspect_ratio';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { closeIcon } from '@/icons/material/close';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
+import { keyboardArrowDownIcon } from '@/icons/material/keyboard_arrow_down';
+import { PathIcon } from '@/icons/path_icon';
 
 import { buildBestMonth } from './best_agents_podium';
 import { showBalanceDialog, showEstimateDialog } from './branch_statistics_dialogs';

@@ -1,6 +1,6 @@
 import { AppNavigator } from '@/platform/navigator';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import { EchartsView } from './echarts_view';
 import { useScreenSize } from '@/util/use_screen_size';

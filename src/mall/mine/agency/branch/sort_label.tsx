@@ -1,8 +1,8 @@
-import type { SvgIcon } from '@/widget/icons/svg_icon';
-import { expandLessIcon } from '@/widget/icons/material/expand_less';
-import { expandMoreIcon } from '@/widget/icons/material/expand_more';
-import { unfoldMoreIcon } from '@/widget/icons/material/unfold_more';
-import { PathIcon } from '@/widget/icons/path_icon';
+import type { SvgIcon } from '@/icons/svg_icon';
+import { expandLessIcon } from '@/icons/material/expand_less';
+import { expandMoreIcon } from '@/icons/material/expand_more';
+import { unfoldMoreIcon } from '@/icons/material/unfold_more';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './sort_label.module.css';
 

@@ -7,9 +7,9 @@ import { parseSaleTypeWidget } from '@/util/mall_util';
 import { CountdownActivitySaleWidget } from '@/widget/countdown_activity_sale_widget';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 import { ImageVideoWidget } from '@/widget/image_video_widget';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { shareIcon } from '@/widget/icons/material/share';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { shareIcon } from '@/icons/material/share';
+import { PathIcon } from '@/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
 import { saleTypeCodes } from './discover_rules';

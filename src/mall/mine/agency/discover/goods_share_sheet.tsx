@@ -3,8 +3,8 @@ import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { ToastUtil } from '@/util/toast_util';
 import { MoreSheet, shareList } from '@/widget/custom_widget/more_sheet';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { imageIcon } from '@/widget/icons/material/image';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { imageIcon } from '@/icons/material/image';
+import { PathIcon } from '@/icons/path_icon';
 import { shareLink } from '@/widget/share_link';
 
 import styles from './agency_discover_new.module.css';

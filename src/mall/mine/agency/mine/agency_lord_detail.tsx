@@ -2,10 +2,10 @@ import { failureMessage } from '@/api/api';
 import { useLordAgency } from '@/data/queries/agency';
 import { failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { AgencyCard, ContactRow } from './agency_card';

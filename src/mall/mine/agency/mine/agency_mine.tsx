@@ -9,8 +9,8 @@ import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { PathIcon } from '@/icons/path_icon';
 import { shownText } from '@/util/shown_text';
 
 import { showUserQr } from './agency_qr_card';

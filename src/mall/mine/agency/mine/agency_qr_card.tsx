@@ -18,9 +18,9 @@ import { ToastUtil } from '@/util/toast_util';
 import { uuidV4 } from '@/util/uuid';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
-import { contentCopyIcon } from '@/widget/icons/material/content_copy';
-import { shareIcon } from '@/widget/icons/material/share';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { contentCopyIcon } from '@/icons/material/content_copy';
+import { shareIcon } from '@/icons/material/share';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './agency_mine.module.css';
 import { printLine } from '@/util/log_config';

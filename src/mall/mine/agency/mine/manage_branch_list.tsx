@@ -3,10 +3,10 @@ import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import type { BranchManagerContent } from '@/model/common/branch_manager_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { ToastUtil } from '@/util/toast_util';
-import { deleteOutlineIcon } from '@/widget/icons/material/delete_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { deleteOutlineIcon } from '@/icons/material/delete_outline';
+import { PathIcon } from '@/icons/path_icon';
 import { AppBar } from '@/widget/app_bar';
 
 import { confirmChange, runBranchChange } from './change_request';

@@ -6,10 +6,10 @@ import { DialogLayout } from '@/platform/overlay/dialogs';
 import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { phoneIcon } from '@/widget/icons/material/phone';
-import { textsmsIcon } from '@/widget/icons/material/textsms';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { phoneIcon } from '@/icons/material/phone';
+import { textsmsIcon } from '@/icons/material/textsms';
+import { PathIcon } from '@/icons/path_icon';
 
 import { CountedListPage } from './counted_list_page';
 import { TitleWithClose, money } from './money_explain';

@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 
-import { systemPop } from '@/platform/navigator/system_pop';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
+import { systemPop } from '@/links/system_pop';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
 import { AppBar, AppBarButton } from '@/widget/app_bar';
 
 import { explain } from './money_explain';

@@ -11,9 +11,9 @@ import { ParseImage2 } from '@/util/parse_image2';
 import { ToastUtil } from '@/util/toast_util';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
-import { chevronRightIcon } from '@/widget/icons/material/chevron_right';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { chevronRightIcon } from '@/icons/material/chevron_right';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import { rankingSize } from './report_texts';
 import { explain, money } from './money_explain';

@@ -3,7 +3,7 @@ import { useSubAgencyDetail } from '@/data/queries/agency';
 import { failureView, loadingView } from '@/mall/mine/agency/branch/partner_states';
 import { useScreenSize } from '@/util/use_screen_size';
 import { AgencyCard, ContactRow } from '@/mall/mine/agency/mine/agency_card';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { RefreshList } from '@/widget/refresh/refresh_list';
 

@@ -4,13 +4,13 @@ import type { AgencyFlowContent } from '@/model/mall/agency_flow_list_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { ToastUtil } from '@/util/toast_util';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { PathIcon } from '@/icons/path_icon';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import { contentCopyIcon } from '@/widget/icons/material/content_copy';
-import { scheduleIcon } from '@/widget/icons/material/schedule';
-import { warningIcon } from '@/widget/icons/material/warning';
+import { contentCopyIcon } from '@/icons/material/content_copy';
+import { scheduleIcon } from '@/icons/material/schedule';
+import { warningIcon } from '@/icons/material/warning';
 import { AppBar } from '@/widget/app_bar';
 
 import { flowSign, flowState, flowType } from './report_texts';

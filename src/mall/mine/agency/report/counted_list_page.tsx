@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import type { PartnerPages } from '@/data/queries/agency';
 import { usePartnerList } from '@/data/queries/agency';
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 
 import { showTipDialog } from '@/mall/mine/agency/mine/tip_dialog';
 import type { ExtInfo } from '@/model/mall/sub_agency_list_entity';
 
 import { AppBar, AppBarButton } from '@/widget/app_bar';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
 
 import styles from './report_lists.module.css';
 /** True when the record carries a help text to show. */

@@ -3,8 +3,8 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
 
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './report_lists.module.css';
 

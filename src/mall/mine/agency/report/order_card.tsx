@@ -5,8 +5,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { AppNavigator } from '@/platform/navigator';
 import { ParseImage2 } from '@/util/parse_image2';
 import { useScreenSize } from '@/util/use_screen_size';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   feePercent,

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 
 import { showBottomSheet } from '@/platform/overlay/dialogs';
-import { closeIcon } from '@/widget/icons/material/close';
-import { editIcon } from '@/widget/icons/material/edit';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { editIcon } from '@/icons/material/edit';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   NO_FILTER,

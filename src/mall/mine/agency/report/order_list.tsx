@@ -1,7 +1,7 @@
 import { PartnerListView } from '@/mall/mine/agency/partner_list';
 import { SearchTextFieldWidget } from '@/widget/search_text_field_widget';
-import { filterListIcon } from '@/widget/icons/material/filter_list';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { filterListIcon } from '@/icons/material/filter_list';
+import { PathIcon } from '@/icons/path_icon';
 
 import { money } from './money_explain';
 import { OrderCard } from './order_card';

@@ -3,10 +3,10 @@ import { useRef } from 'react';
 
 import type { UserInfoContent } from '@/model/common/user_info_entity';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import { checkCircleIcon } from '@/widget/icons/material/check_circle';
-import { linkIcon } from '@/widget/icons/material/link';
-import { radioButtonUncheckedIcon } from '@/widget/icons/material/radio_button_unchecked';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { checkCircleIcon } from '@/icons/material/check_circle';
+import { linkIcon } from '@/icons/material/link';
+import { radioButtonUncheckedIcon } from '@/icons/material/radio_button_unchecked';
+import { PathIcon } from '@/icons/path_icon';
 
 import type { WithdrawState } from './use_withdraw_agency_page';
 import type { PayAccount } from './withdraw_rules';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AGENT_LOAD_FAILED } from '@/data/queries/certification';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 

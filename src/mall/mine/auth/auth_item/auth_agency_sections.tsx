@@ -8,9 +8,9 @@ import { MaskedTextInputFormatter } from '@/util/masked_text_input_formatter';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
-import { cancelIcon } from '@/widget/icons/material/cancel';
-import { checkCircleOutlineIcon } from '@/widget/icons/material/check_circle_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { cancelIcon } from '@/icons/material/cancel';
+import { checkCircleOutlineIcon } from '@/icons/material/check_circle_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import { showAccountHelp } from './auth_agency_dialogs';
 import {

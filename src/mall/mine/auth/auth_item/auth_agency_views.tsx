@@ -3,8 +3,8 @@ import { AppNavigator } from '@/platform/navigator';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { defaultPriceWidget } from '@/widget/custom_widget/price';
-import { paymentIcon } from '@/widget/icons/material/payment';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { paymentIcon } from '@/icons/material/payment';
+import { PathIcon } from '@/icons/path_icon';
 
 import { contactPlatform } from './auth_flow';
 import { openArticle } from './auth_form_fields';

@@ -1,6 +1,6 @@
 import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
-import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { removeCircleIcon } from '@/icons/material/remove_circle';
+import { PathIcon } from '@/icons/path_icon';
 
 import { validatePolicyNo, type PolicyGroup } from './auth_agriculture_rules';
 import { SinglePicture, Slot } from './auth_photo_slots';

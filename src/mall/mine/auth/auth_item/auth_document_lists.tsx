@@ -10,9 +10,9 @@ import {
 import { DialogLayout, showDialog } from '@/platform/overlay/dialogs';
 import { AssetImageUploadWidget } from '@/widget/asset_image_with_upload';
 import { blockIdOf, pickedMediaOf, uploadOf } from '@/widget/block_uploads';
-import { addIcon } from '@/widget/icons/material/add';
-import { removeCircleIcon } from '@/widget/icons/material/remove_circle';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addIcon } from '@/icons/material/add';
+import { removeCircleIcon } from '@/icons/material/remove_circle';
+import { PathIcon } from '@/icons/path_icon';
 
 import {
   FAILED_UPLOAD_TEXT,

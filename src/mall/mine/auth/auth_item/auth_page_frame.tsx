@@ -14,7 +14,7 @@ import type {
 import type { AuthInfoContent } from '@/model/common/auth_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { DialogLayout, type DialogAction } from '@/platform/overlay/dialogs';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { AppBar } from '@/widget/app_bar';
 import { useScreenSize } from '@/util/use_screen_size';

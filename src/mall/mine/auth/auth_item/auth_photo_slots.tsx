@@ -7,8 +7,8 @@ import {
   type AssetImageUploadWidgetState,
 } from '@/widget/asset_image_with_upload';
 import { blockIdOf, uploadOf, uploadTileOf, useBlockUploads } from '@/widget/block_uploads';
-import { addIcon } from '@/widget/icons/material/add';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { addIcon } from '@/icons/material/add';
+import { PathIcon } from '@/icons/path_icon';
 
 import { HostPicture } from './auth_form_fields';
 import type { PhotoHolder } from './auth_photo';

@@ -1,4 +1,4 @@
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
 import { AppBar } from '@/widget/app_bar';
 

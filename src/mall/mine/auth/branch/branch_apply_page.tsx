@@ -1,9 +1,9 @@
 import { failureMessage } from '@/api/api';
-import { systemPop } from '@/platform/navigator/system_pop';
+import { systemPop } from '@/links/system_pop';
 import { AppBar } from '@/widget/app_bar';
 import { defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
-import { helpOutlineIcon } from '@/widget/icons/material/help_outline';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { helpOutlineIcon } from '@/icons/material/help_outline';
+import { PathIcon } from '@/icons/path_icon';
 
 import { ApplyButton, ApplyCard, customService, picture } from './branch_apply_sections';
 import { useBranchApply, type BranchApplyPageProps } from './use_branch_apply';

@@ -7,10 +7,10 @@ import { DialogLayout } from '@/platform/overlay/dialogs';
 import { settings } from '@/settings';
 import { ParseImage2 } from '@/util/parse_image2';
 import { showMyDialog } from '@/widget/custom_widget/built_dialog';
-import { locationCityIcon } from '@/widget/icons/material/location_city';
-import { peopleIcon } from '@/widget/icons/material/people';
-import { starIcon } from '@/widget/icons/material/star';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { locationCityIcon } from '@/icons/material/location_city';
+import { peopleIcon } from '@/icons/material/people';
+import { starIcon } from '@/icons/material/star';
+import { PathIcon } from '@/icons/path_icon';
 
 import styles from './branch_apply_page.module.css';
 

@@ -8,8 +8,8 @@ import { VolenNativeMethod } from '@/native/volen_native_method';
 import { showDialog } from '@/platform/overlay/dialogs';
 import { printLine } from '@/util/log_config';
 import { ToastUtil } from '@/util/toast_util';
-import { closeIcon } from '@/widget/icons/material/close';
-import { PathIcon } from '@/widget/icons/path_icon';
+import { closeIcon } from '@/icons/material/close';
+import { PathIcon } from '@/icons/path_icon';
 import { RatioBox } from '@/widget/ratio_box';
 
 import { rewardAmountOf, rewardFieldText } from './reward_rules';

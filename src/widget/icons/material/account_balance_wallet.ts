@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/account_balance_wallet.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const accountBalanceWalletIcon = /* @__PURE__ */ svgIcon('account_balance_wallet', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/account_circle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const accountCircleIcon = /* @__PURE__ */ svgIcon('account_circle', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/add.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const addIcon = /* @__PURE__ */ svgIcon('add', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/add_circle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const addCircleIcon = /* @__PURE__ */ svgIcon('add_circle', svg);

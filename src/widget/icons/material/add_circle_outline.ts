@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/add_circle_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const addCircleOutlineIcon = /* @__PURE__ */ svgIcon('add_circle_outline', svg);

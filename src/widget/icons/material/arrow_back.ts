@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const arrowBackIcon = /* @__PURE__ */ svgIcon('arrow_back', svg);

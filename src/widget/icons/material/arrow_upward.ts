@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const arrowUpwardIcon = /* @__PURE__ */ svgIcon('arrow_upward', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/assignment_ind.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const assignmentIndIcon = /* @__PURE__ */ svgIcon('assignment_ind', svg);

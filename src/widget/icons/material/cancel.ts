@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/cancel.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const cancelIcon = /* @__PURE__ */ svgIcon('cancel', svg);

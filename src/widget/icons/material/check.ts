@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/check.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const checkIcon = /* @__PURE__ */ svgIcon('check', svg);

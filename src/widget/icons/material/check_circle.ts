@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/check_circle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const checkCircleIcon = /* @__PURE__ */ svgIcon('check_circle', svg);

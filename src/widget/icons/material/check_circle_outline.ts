@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/check_circle_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const checkCircleOutlineIcon = /* @__PURE__ */ svgIcon('check_circle_outline', svg);

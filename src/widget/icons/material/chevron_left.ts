@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/chevron_left.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const chevronLeftIcon = /* @__PURE__ */ svgIcon('chevron_left', svg);

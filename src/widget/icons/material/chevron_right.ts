@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/chevron_right.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const chevronRightIcon = /* @__PURE__ */ svgIcon('chevron_right', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/cloud_upload.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const cloudUploadIcon = /* @__PURE__ */ svgIcon('cloud_upload', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/delete.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const deleteIcon = /* @__PURE__ */ svgIcon('delete', svg);

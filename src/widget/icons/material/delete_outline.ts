@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/delete_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const deleteOutlineIcon = /* @__PURE__ */ svgIcon('delete_outline', svg);

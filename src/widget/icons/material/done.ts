@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/done.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const doneIcon = /* @__PURE__ */ svgIcon('done', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/drag_handle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const dragHandleIcon = /* @__PURE__ */ svgIcon('drag_handle', svg);

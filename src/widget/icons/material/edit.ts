@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/edit.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const editIcon = /* @__PURE__ */ svgIcon('edit', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/error_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const errorOutlineIcon = /* @__PURE__ */ svgIcon('error_outline', svg);

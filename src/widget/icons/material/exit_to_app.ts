@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/exit_to_app.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const exitToAppIcon = /* @__PURE__ */ svgIcon('exit_to_app', svg);

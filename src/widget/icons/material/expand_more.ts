@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/expand_more.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const expandMoreIcon = /* @__PURE__ */ svgIcon('expand_more', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/fast_rewind.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const fastRewindIcon = /* @__PURE__ */ svgIcon('fast_rewind', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/feedback.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const feedbackIcon = /* @__PURE__ */ svgIcon('feedback', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/help.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const helpIcon = /* @__PURE__ */ svgIcon('help', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/help_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const helpOutlineIcon = /* @__PURE__ */ svgIcon('help_outline', svg);

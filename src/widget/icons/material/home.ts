@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/home.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const homeIcon = /* @__PURE__ */ svgIcon('home', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/image.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const imageIcon = /* @__PURE__ */ svgIcon('image', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/keyboard.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const keyboardIcon = /* @__PURE__ */ svgIcon('keyboard', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/mail.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const mailIcon = /* @__PURE__ */ svgIcon('mail', svg);

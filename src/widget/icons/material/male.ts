@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/male.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const maleIcon = /* @__PURE__ */ svgIcon('male', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/movie_filter.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const movieFilterIcon = /* @__PURE__ */ svgIcon('movie_filter', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/notifications.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const notificationsIcon = /* @__PURE__ */ svgIcon('notifications', svg);

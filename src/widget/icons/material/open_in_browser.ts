@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/open_in_browser.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const openInBrowserIcon = /* @__PURE__ */ svgIcon('open_in_browser', svg);

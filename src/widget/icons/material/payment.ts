@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/payment.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const paymentIcon = /* @__PURE__ */ svgIcon('payment', svg);

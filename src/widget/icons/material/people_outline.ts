@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/people_outline.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const peopleOutlineIcon = /* @__PURE__ */ svgIcon('people_outline', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/person_pin.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const personPinIcon = /* @__PURE__ */ svgIcon('person_pin', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/phone_android.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const phoneAndroidIcon = /* @__PURE__ */ svgIcon('phone_android', svg);

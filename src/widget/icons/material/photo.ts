@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/photo.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const photoIcon = /* @__PURE__ */ svgIcon('photo', svg);

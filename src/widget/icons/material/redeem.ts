@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/redeem.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const redeemIcon = /* @__PURE__ */ svgIcon('redeem', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/refresh.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const refreshIcon = /* @__PURE__ */ svgIcon('refresh', svg);

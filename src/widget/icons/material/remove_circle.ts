@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/remove_circle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const removeCircleIcon = /* @__PURE__ */ svgIcon('remove_circle', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/report.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const reportIcon = /* @__PURE__ */ svgIcon('report', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/restore.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const restoreIcon = /* @__PURE__ */ svgIcon('restore', svg);

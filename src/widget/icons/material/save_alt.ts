@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/save_alt.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const saveAltIcon = /* @__PURE__ */ svgIcon('save_alt', svg);

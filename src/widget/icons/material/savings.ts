@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/savings.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const savingsIcon = /* @__PURE__ */ svgIcon('savings', svg);

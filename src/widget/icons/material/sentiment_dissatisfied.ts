@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/sentiment_dissatisfied.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const sentimentDissatisfiedIcon = /* @__PURE__ */ svgIcon('sentiment_dissatisfied', svg);

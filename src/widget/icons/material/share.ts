@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/share.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const shareIcon = /* @__PURE__ */ svgIcon('share', svg);

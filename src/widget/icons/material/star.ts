@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/star.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const starIcon = /* @__PURE__ */ svgIcon('star', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/stars.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const starsIcon = /* @__PURE__ */ svgIcon('stars', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/store.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const storeIcon = /* @__PURE__ */ svgIcon('store', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/swap_horizontal_circle.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const swapHorizontalCircleIcon = /* @__PURE__ */ svgIcon('swap_horizontal_circle', svg);

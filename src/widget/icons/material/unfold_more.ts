@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/unfold_more.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const unfoldMoreIcon = /* @__PURE__ */ svgIcon('unfold_more', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/videocam.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const videocamIcon = /* @__PURE__ */ svgIcon('videocam', svg);

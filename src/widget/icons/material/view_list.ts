@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/view_list.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const viewListIcon = /* @__PURE__ */ svgIcon('view_list', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/view_module.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const viewModuleIcon = /* @__PURE__ */ svgIcon('view_module', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/visibility.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const visibilityIcon = /* @__PURE__ */ svgIcon('visibility', svg);

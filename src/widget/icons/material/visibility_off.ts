@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/visibility_off.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const visibilityOffIcon = /* @__PURE__ */ svgIcon('visibility_off', svg);

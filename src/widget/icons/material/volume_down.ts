@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/volume_down.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const volumeDownIcon = /* @__PURE__ */ svgIcon('volume_down', svg);

@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/warning.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const warningIcon = /* @__PURE__ */ svgIcon('warning', svg);

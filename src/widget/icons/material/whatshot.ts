@@ -1,5 +1,0 @@
-import svg from '@material-design-icons/svg/filled/whatshot.svg?raw';
-
-import { svgIcon } from '@/widget/icons/svg_icon';
-
-export const whatshotIcon = /* @__PURE__ */ svgIcon('whatshot', svg);
