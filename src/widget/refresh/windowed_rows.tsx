@@ -1,5 +1,5 @@
-import type * as ReactVirtual from '@tanstack/react-virtual';
 import type { Virtualizer, VirtualizerOptions, VirtualItem } from '@tanstack/react-virtual';
+import type * as WindowingModule from './windowing';
 import {
   useContext,
   useEffect,
@@ -33,13 +33,13 @@ export type WindowedRowsProps = {
   rowData?: (index: number) => Record<`data-${string}`, string | number>;
 };
 
-type Windowing = typeof ReactVirtual;
+type Windowing = typeof WindowingModule;
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Row = Pick<VirtualItem, 'key' | 'index' | 'start' | 'end' | 'size' | 'lane'>;
 
 // The windowing code is not needed for the first frame: until it has loaded, the rows that
 // fill the window are drawn (laid out in the same boxes) and the rest stood for by space.
-const windowing = lateModule<Windowing>(() => import('@tanstack/react-virtual'));
+const windowing = lateModule<Windowing>(() => import('./windowing'));
 
 // The windowing of each drawn box of rows, for a scroll asked from outside to go through it.
 const windowings = new WeakMap<Element, RowVirtualizer>();
@@ -366,8 +366,8 @@ function useLateVirtualizer(
   if (lib && !seeded.current) seeded.current = seed();
   const resolved = lib
     ? {
-        observeElementRect: observedRect(lib),
-        observeElementOffset: scrolledOffset(lib),
+        observeElementRect: lib.observedRect,
+        observeElementOffset: lib.scrolledOffset,
         scrollToFn: (
           offset: number,
           options: { adjustments?: number; behavior?: ScrollBehavior },
@@ -375,7 +375,7 @@ function useLateVirtualizer(
         ) => {
           if (!attaching.current) lib.elementScroll(offset, options, instance);
         },
-        measureElement: observedSize,
+        measureElement: lib.observedSize,
         ...options,
         initialMeasurementsCache: seeded.current ?? [],
         onChange: (_: RowVirtualizer, sync: boolean) => {
@@ -386,32 +386,7 @@ function useLateVirtualizer(
       }
     : null;
   if (resolved && lib && !instance.current) {
-    const made: RowVirtualizer = new lib.Virtualizer(resolved);
-    const measure = made.measureElement;
-    const resize = made.resizeItem;
-    let mounting = false;
-    // In columns only a measured size is taken: a row just drawn has none yet (it comes with
-    // the observer's report), and the windowing would take the estimate it is handed for one
-    // and fix the row's column by estimates. A first size equal to the estimate changes no
-    // place, so the windowing draws nothing for it; the rows waiting on it are drawn then.
-    made.resizeItem = (index, size) => {
-      if (made.options.lanes === 1) return resize(index, size);
-      const key = made.options.getItemKey(index);
-      if (made.itemSizeCache.has(key)) return resize(index, size);
-      if (mounting) return;
-      resize(index, size);
-      if (made.itemSizeCache.has(key)) made.options.onChange?.(made, false);
-    };
-    made.measureElement = (node) => {
-      measuring.current = true;
-      mounting = true;
-      try {
-        measure(node);
-      } finally {
-        mounting = false;
-        measuring.current = false;
-      }
-    };
+    const made: RowVirtualizer = lib.measuredVirtualizer(resolved, measuring);
     instance.current = made;
   }
   const virtualizer = instance.current;
@@ -430,76 +405,6 @@ function useLateVirtualizer(
   });
   return virtualizer;
 }
-
-/** The list's size as a resize observer reports it: no read of the page before its first layout. */
-function observedRect(lib: Windowing) {
-  return (
-    instance: RowVirtualizer,
-    cb: (rect: { width: number; height: number }) => void,
-  ): void | (() => void) => {
-    const element = instance.scrollElement;
-    const view = instance.targetWindow;
-    if (!element || !view?.ResizeObserver) return lib.observeElementRect(instance, cb);
-    const report = () => {
-      const rect = element.getBoundingClientRect();
-      cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
-    };
-    const observer = new view.ResizeObserver(report);
-    observer.observe(element, { box: 'content-box' });
-    // Once more after the first frame, for an observer that never reports (a list not laid out).
-    const frame = view.requestAnimationFrame(report);
-    return () => {
-      view.cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-  };
-}
-
-/**
- * The list's scroll offset, read in its scroll events; a list already scrolled when the rows
- * first draw (a pane shown again) is read once after that first frame.
- */
-function scrolledOffset(lib: Windowing) {
-  return (
-    instance: RowVirtualizer,
-    cb: (offset: number, isScrolling: boolean) => void,
-  ): void | (() => void) => {
-    const stop = lib.observeElementOffset(instance, cb);
-    const element = instance.scrollElement;
-    const view = instance.targetWindow;
-    if (!element || !view) return stop;
-    const frame = view.requestAnimationFrame(() => {
-      if (element.scrollTop !== 0) cb(element.scrollTop, false);
-    });
-    return () => {
-      view.cancelAnimationFrame(frame);
-      stop?.();
-    };
-  };
-}
-
-/**
- * A row's size as the list's one resize observer reports it. A row just drawn keeps its
- * estimate (or its last size) until the observer reports, before the next paint: reading
- * its height at once would lay out the page again for every row drawn.
- */
-const observedSize: VirtualizerOptions<HTMLDivElement, Element>['measureElement'] = (
-  element,
-  entry,
-  instance,
-) => {
-  // A row in a hidden pane (an inactive tab) reports no size: it keeps the size it had.
-  const hidden = entry != null && element.getClientRects().length === 0;
-  if (entry && !hidden) {
-    const box = entry.borderBoxSize?.[0];
-    return Math.round(box ? box.blockSize : entry.contentRect.height);
-  }
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
-};
 
 /**
  * The column for the next row: the first empty one, else the one that ends highest, and of
