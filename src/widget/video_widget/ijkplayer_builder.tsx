@@ -47,7 +47,7 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
     <div data-testid="double-ijk" className={styles.stack}>
       {/* The copy comes once the video's size is known: drawn at a guessed one before, it
           would change its size in view when the size arrives. */}
-      {info ? (
+      {info && info.width > 0 && info.height > 0 ? (
         <div className={`${styles.centre} ${styles.clip}`}>
           <RatioBox ratio={clampRatio(ratio)} className={styles.backdrop}>
             <VideoMirror video={controller.video} className={styles.mirror} />
