@@ -10,7 +10,8 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 // before a run), for the walks of e2e/old_web_view.spec.ts, the start's own tests and the homes' steadiness.
 const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts', 'home_steady.spec.ts'];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-// The chart frames share the page's thread on 87: their own walk runs there too.
+// The chart frames share the page's thread on 87: their own walk runs there too, and so do the
+// pagers' half swipes and pulls past their ends (its touch and transitions are older).
 const oldChromium = (version: number, more: string[] = []) => ({
   name: `chromium-${version}`,
   testMatch: [...OLD_WEB_VIEW_TESTS, ...more],
@@ -70,7 +71,7 @@ export default defineConfig({
         deviceScaleFactor: 2,
       },
     },
-    oldChromium(87, ['chart_sandbox.spec.ts']),
+    oldChromium(87, ['chart_sandbox.spec.ts', 'gestures_pagers.spec.ts', 'outside_host.spec.ts']),
     oldChromium(90),
   ],
   webServer: {

@@ -33,7 +33,13 @@ test('a tester runs the host check against the simulated host and copies its rep
   await opened(page);
   const automatic = (await results(page)).filter((r) => !r.byTap);
   expect(automatic.filter((r) => r.verdict !== 'pass')).toEqual([]);
-  await expect(page.getByTestId('summary')).toHaveText('32 个方法：10 个通过，22 个待测试');
+  // The top line counts every row: transport, methods, events and links.
+  await expect(page.getByTestId('summary')).toHaveText('59 项：19 个通过，40 个待测试');
+  // A mark of its own, not the module's.
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute(
+    'href',
+    /^\.\/assets\/host-check-icon-[\w-]+\.svg$/,
+  );
   await page.screenshot({ path: test.info().outputPath('host-check-top.png') });
 
   // A payment the host does not handle and the map picker: each runs on its row's tap.
@@ -56,9 +62,12 @@ test('a tester runs the host check against the simulated host and copies its rep
   const report = JSON.parse(copied) as {
     chromium: string;
     summary: string;
+    host: { applicationParameters: Record<string, unknown> };
     rows: { id: string; verdict: string; answer: string | null }[];
   };
-  expect(report.summary).toBe('32 个方法：11 个通过，1 个未实现，20 个待测试');
+  expect(report.summary).toBe('59 项：20 个通过，1 个未实现，38 个待测试');
+  // The host app's version and build, whole (the simulated host's, dev/host).
+  expect(report.host.applicationParameters).toMatchObject({ version: '1.0.8', buildNumber: '108' });
   expect(report.rows.find((r) => r.id === 'method:addressPicker')?.answer).toMatch(
     /^\{"address":"<text/,
   );

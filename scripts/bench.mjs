@@ -9,6 +9,7 @@
 //   npm run bench -- --record           record the demo back end's answers again
 //   npm run bench -- --no-scroll        the start-up runs only
 //   npm run bench -- --browser 87       on the old web view the browser tests use (.old-chromium/)
+//   npm run bench -- --page-path        the start-up reads from the page, as where no worker runs
 //   npm run bench -- --scenario cart-5000   a measured scenario instead (personal-1000,
 //                                       detail-cycle, a comma list, or all; --runs 3 by default)
 //
@@ -53,6 +54,9 @@ const SCROLL = !args.includes('--no-scroll');
 const DEMO = !args.includes('--no-demo');
 // `--warm`: each start finds the first category the last start kept, as on a phone used before.
 const WARM = args.includes('--warm');
+// `--page-path`: the start-up reads go out from the page, as where no worker can be made; by
+// default they go out from the start-up worker, as in the host's web view.
+const PAGE_PATH = args.includes('--page-path');
 // `--browser 87`: the old web view the browser tests use instead of the system Chromium.
 const BROWSER = option('browser', 'current');
 // Layout shifts count from navigation to this long after ready.
@@ -192,6 +196,32 @@ function serve(folder) {
   );
 }
 
+/**
+ * Copies what the start-up worker hands the page (each answer whole, before the page reads it)
+ * to `window.__benchWorkerAnswers`, the body in base64.
+ */
+const workerTap = `(() => {
+  const Made = window.Worker;
+  if (typeof Made !== 'function') return;
+  const heard = (window.__benchWorkerAnswers = []);
+  window.Worker = function (address, options) {
+    const worker = new Made(address, options);
+    const urls = {};
+    worker.addEventListener('message', (event) => {
+      const m = event.data;
+      if (m && m.kind === 'sent') for (const r of m.reads) urls[r.id] = r.url;
+      if (!m || m.kind !== 'answer' || !urls[m.id]) return;
+      const bytes = new Uint8Array(m.body.slice(0));
+      let text = '';
+      for (let i = 0; i < bytes.length; i++) text += String.fromCharCode(bytes[i]);
+      const type = (m.headers.find(([k]) => k.toLowerCase() === 'content-type') || [])[1];
+      heard.push({ url: urls[m.id], status: m.status, type: type || 'application/json', body: btoa(text) });
+    });
+    return worker;
+  };
+  window.Worker.prototype = Made.prototype;
+})();`;
+
 /** Records what the demo back end and picture hosts answer for both screens and the scenarios' pages. */
 async function record() {
   console.log('Recording the demo back end answers…');
@@ -244,11 +274,10 @@ async function record() {
     // The start-up screens first: their answers come first where a path is replayed by prefix.
     const pages = [...SCREENS.map((s) => ({ ...s, route: () => s.route })), ...SCENARIO_RECORDINGS];
     for (const screen of pages) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // The start-up script's reads then go out from the page, whose events hear them: a
-      // worker's fetches reach none of Playwright's events.
-      await page.addInitScript('delete window.Worker');
-      page.on('response', async (response) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(PAGE_PATH ? 'delete window.Worker' : workerTap);
+      // The context's events hear the start-up worker's requests as well as the page's.
+      context.on('response', async (response) => {
         const url = new URL(response.url());
         if (
           url.origin === origin &&
@@ -267,6 +296,7 @@ async function record() {
           /* a redirect or an aborted picture */
         }
       });
+      const page = await context.newPage();
       await page.goto(
         `${origin}/?noframe&initialRoute=${encodeURIComponent(screen.route(answers))}`,
       );
@@ -277,7 +307,14 @@ async function record() {
         });
       });
       await page.waitForTimeout(1500);
-      await page.close();
+      // An answer the worker's last read got: the worker ends with it, and the browser can no
+      // longer give its body; the page heard it whole.
+      const heard = await page.evaluate(() => window.__benchWorkerAnswers ?? []);
+      for (const answer of heard) {
+        const key = keyOf(new URL(answer.url), origin);
+        answers[key] ??= { status: answer.status, type: answer.type, body: answer.body };
+      }
+      await context.close();
     }
     await browser.close();
     writeFileSync(ANSWERS, JSON.stringify(answers));
@@ -307,6 +344,7 @@ async function measure(browser, origin, screen, answers, userJson, demo = false)
   });
   await context.addInitScript(demo ? pageObservers : hostStub(userJson));
   if (WARM) await context.addInitScript(keptFirstCategory(answers));
+  if (PAGE_PATH) await context.addInitScript('delete window.Worker');
   if (!demo) await routeAnswers(context, answers);
   // Every request, the ones the page's start-up worker sends among them (the page's own
   // timeline does not list those), with the time the browser gave it.
@@ -547,7 +585,7 @@ async function main() {
   for (const v of [...variants, ...demos]) v.server.close();
 
   console.log(
-    `\n${WARM ? 'Warm' : 'Cold'} runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, medians (ranges)`,
+    `\n${WARM ? 'Warm' : 'Cold'} runs: ${RUNS} per screen and variant, Chromium ${version}, CPU ×${CPU}, 390×844, start-up reads from the ${PAGE_PATH ? 'page' : 'worker'}, medians (ranges)`,
   );
   console.log(
     `Load average (1 min) during the runs: median ${median(loads).toFixed(1)} (${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)}) on ${cpus().length} cores\n`,

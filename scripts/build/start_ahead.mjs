@@ -13,13 +13,20 @@ export function startAhead(script) {
       deferred = config.mode !== 'production';
       minify = config.command === 'build';
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'script',
-        // Below the floor the gate has stopped the start: nothing is asked of the host or sent.
-        children: `if(window.__startFailed!==true){${script(deferred, minify)}}`,
-        injectTo: 'body',
-      },
-    ],
+    // The module's page alone: the dev server hands other pages (host-check.html) here too.
+    transformIndexHtml: (_html, context) =>
+      isModulePage(context)
+        ? [
+            {
+              tag: 'script',
+              // Below the floor the gate has stopped the start: nothing is asked of the host or sent.
+              children: `if(window.__startFailed!==true){${script(deferred, minify)}}`,
+              injectTo: 'body',
+            },
+          ]
+        : undefined,
   };
 }
+
+/** Whether the page being written is the module's own `index.html`. */
+export const isModulePage = (context) => context.path.split('/').pop() === 'index.html';

@@ -3,6 +3,7 @@
 // them, and the message for a start that fails.
 import { floor, polyfillEntry, polyfills } from '../polyfills.mjs';
 import { polyfillScript, scriptFile } from './polyfill_script.mjs';
+import { isModulePage } from './start_ahead.mjs';
 
 /**
  * `gate`: the script's text from its sources (`gateInlineScript` of
@@ -24,6 +25,8 @@ export function startGate({ gate, holdStart, placeAfterCharset }) {
       // itself where the floor holds.
       order: 'post',
       handler(html, context) {
+        // The module's page alone: the dev server hands other pages (host-check.html) here too.
+        if (!isModulePage(context)) return html;
         const { html: rest, held } = context.bundle ? holdStart(html) : { html, held: '' };
         const text = gate(
           {

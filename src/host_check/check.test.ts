@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createHostBridge } from '@/platform/host_bridge';
-
 import { devHostApi } from '@dev/host/dev_host_api';
 import { SimulatedHost } from '@dev/host/simulated_host';
 
 import { createHostCheck, type CheckEnv, type HostCheck } from './check';
+import { expectConsole } from '@/test/console_guard';
+
 import { appLinks, methodChecks } from './contract';
 import { checkReport } from './report';
 
@@ -17,8 +17,7 @@ const nativeEvent = 'com.nongmall.module/nativeEvent';
 
 function setup(host = new SimulatedHost(), env: Partial<CheckEnv> = {}) {
   const check = createHostCheck({
-    bridge: createHostBridge(() => host),
-    host,
+    locate: () => host,
     hostAtFirstScript: true,
     otherOriginSeesHost: () => Promise.resolve(false),
     ...env,
@@ -94,7 +93,7 @@ describe('the host check against the simulated host', () => {
       const dependent = dependents[method];
       if (dependent) expected[dependent] = 'fail';
       expect(verdicts(check, 'method')).toEqual(expected);
-      expect(Object.values(verdicts(check, 'transport'))).toEqual(Array(6).fill('pass'));
+      expect(Object.values(verdicts(check, 'transport'))).toEqual(Array(9).fill('pass'));
     },
   );
 
@@ -180,19 +179,32 @@ describe('the transport rows', () => {
       const { check } = setup(new FaultyHost(fault));
       check.start();
       await vi.advanceTimersByTimeAsync(3_000);
-      const rows = [
-        'firstScript',
-        'init',
-        'unknownKind',
-        'wrongVersion',
-        'malformed',
-        'otherOrigin',
-      ];
+      const rows = check.rows.filter((r) => r.section === 'transport').map((r) => r.method);
       expect(verdicts(check, 'transport')).toEqual(
         Object.fromEntries(rows.map((row) => [row, row === method ? 'fail' : 'pass'])),
       );
     },
   );
+
+  it("greets the host once, with the module's own transport in the page as well", async () => {
+    const host = new SimulatedHost();
+    const post = host.postMessage.bind(host);
+    const readies: string[] = [];
+    host.postMessage = (message) => {
+      if (message.includes('"kind":"ready"')) readies.push(message);
+      post(message);
+    };
+    const page = window as unknown as { HostBridge?: unknown };
+    page.HostBridge = host;
+    try {
+      const { check } = setup(host);
+      await runMethods(check);
+      expect(readies).toHaveLength(1);
+      expect(rowOf(check, 'transport:initOnce').verdict).toBe('pass');
+    } finally {
+      delete page.HostBridge;
+    }
+  });
 
   it('fails the first-script and frame rows where the host object came late or reaches other origins', async () => {
     const { check } = setup(undefined, {
@@ -236,6 +248,39 @@ describe('the event rows', () => {
     expect(rowOf(check, 'event:openRoute').answer).toBe('/quorvel/details?detailsKeyID=12');
   });
 
+  it('fails a login event whose user is no signed-in user, and hints at what a silent host should send', async () => {
+    const { check, api } = await listened();
+    api.emit('/nativeEvent', { type: 1, what: '{"hello":1}' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, 'event:login')).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining('登录事件的 what 不是登录用户：没有 content.token'),
+    });
+    expect(rowOf(check, 'event:logout').detail).toBe('');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(rowOf(check, 'event:logout')).toMatchObject({
+      verdict: 'waiting',
+      ms: null,
+      detail: expect.stringContaining('{"type":2,"what":null}'),
+    });
+  });
+
+  it('fails the step whose event the module dropped, with the reason', async () => {
+    expectConsole('warn', 'host bridge: ignored a malformed message');
+    const host = new FaultyHost(() => undefined);
+    const { check } = setup(host);
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    check.tap('event:listen');
+    host.hostSays({ v: 2, kind: 'event', channel: nativeEvent, data: { type: 2, what: null } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(rowOf(check, 'event:login')).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining('v 不是 1'),
+    });
+    expect(rowOf(check, 'event:logout').verdict).toBe('waiting');
+  });
+
   it('fails an event the module cannot read, on the step it waits for, and the next still passes', async () => {
     const { check, api } = await listened();
     api.emit('/nativeEvent', JSON.stringify({ type: '1', what: null }));
@@ -260,7 +305,7 @@ describe('the event rows', () => {
     check.tap('event:afterCancel');
     expect(rowOf(check, 'event:afterCancel')).toMatchObject({
       verdict: 'fail',
-      detail: 'cancel 之后仍收到 1 个事件',
+      detail: 'cancel 之后仍收到 1 个事件：cancel 之后宿主不应再发事件',
     });
   });
 });
@@ -296,9 +341,20 @@ describe('the report', () => {
     check.tap('event:listen');
     api.signIn();
     await vi.advanceTimersByTimeAsync(10);
-    const report = checkReport(check.rows, 'Mozilla/5.0 Chrome/87.0.4280.141 Mobile', new Date());
+    const report = checkReport(
+      check.rows,
+      'Mozilla/5.0 Chrome/87.0.4280.141 Mobile',
+      new Date(),
+      check.applicationParameters(),
+    );
     const text = JSON.stringify(report);
-    expect(report).toMatchObject({ chromium: '87.0.4280.141', summary: '32 个方法：32 个通过' });
+    // Every row counts, of all four sections; the host app's version and build come whole.
+    const waiting = check.rows.filter((r) => r.verdict === 'waiting').length;
+    expect(report).toMatchObject({
+      chromium: '87.0.4280.141',
+      summary: `${check.rows.length} 项：${check.rows.length - waiting} 个通过，${waiting} 个待测试`,
+      host: { applicationParameters: { version: '1.0.8', buildNumber: '108' } },
+    });
     expect(report.rows).toHaveLength(check.rows.length);
     for (const row of report.rows) expect((row.answer ?? '').length).toBeLessThanOrEqual(200);
     // Values of the simulated host's user, device and place (dev/host, dev/backend/fixtures).
@@ -344,5 +400,248 @@ describe('the rows against the contract', () => {
     const paths = (links: string[]) =>
       links.map((link) => link.split('?')[0]!.replace(/^https?:\/\/[^/]+/, ''));
     expect(paths(appLinks.map((l) => l.link))).toEqual(paths(firstColumn(table)));
+  });
+});
+
+/** A simulated host whose messages to the page pass through `twist`, which may send others. */
+class TwistedHost extends SimulatedHost {
+  private readonly called = new Map<unknown, string>();
+
+  constructor(
+    private readonly twist: (
+      message: Record<string, unknown>,
+      method?: string,
+    ) => unknown[] | undefined,
+  ) {
+    super();
+  }
+
+  override postMessage(message: string): void {
+    try {
+      const parsed = JSON.parse(message) as Record<string, unknown>;
+      if (parsed.kind === 'call') this.called.set(parsed.id, String(parsed.method));
+    } catch {
+      // the page's malformed probe, which the host drops
+    }
+    super.postMessage(message);
+  }
+
+  override dispatchEvent(event: Event): boolean {
+    if (!(event instanceof MessageEvent) || typeof event.data !== 'string')
+      return super.dispatchEvent(event);
+    const message = JSON.parse(event.data) as Record<string, unknown>;
+    const sent = this.twist(message, this.called.get(message.id));
+    if (!sent) return super.dispatchEvent(event);
+    for (const data of sent)
+      super.dispatchEvent(
+        new MessageEvent('message', {
+          data: typeof data === 'string' ? data : JSON.stringify(data),
+        }),
+      );
+    return true;
+  }
+}
+
+type Twist = (message: Record<string, unknown>) => unknown[];
+/** The answer to `method`'s call twisted, every other message as it was. */
+const answerTo =
+  (method: string, twist: Twist) => (message: Record<string, unknown>, called?: string) =>
+    message.kind === 'result' && called === method ? twist(message) : undefined;
+const valued = (value: unknown) => (m: Record<string, unknown>) => [{ ...m, value }];
+
+describe('each fault of a host, on its own row with its own text', () => {
+  const faults: [
+    string,
+    string,
+    (m: Record<string, unknown>, called?: string) => unknown[] | undefined,
+    string,
+  ][] = [
+    [
+      'an answer sent twice',
+      'transport:answersOnce',
+      answerTo('getUserInfo', (m) => [m, m]),
+      'getUserInfo 的调用（id',
+    ],
+    [
+      'init sent twice',
+      'transport:initOnce',
+      (m) => (m.kind === 'init' ? [m, m] : undefined),
+      '一个 ready 收到了 2 次 init',
+    ],
+    [
+      'silence on an unknown method',
+      'transport:unknownMethod',
+      answerTo('hostCheckUnknownMethod', () => []),
+      '3 秒内没有应答未知的方法',
+    ],
+    [
+      'an unknown method answered with success',
+      'transport:unknownMethod',
+      answerTo('hostCheckUnknownMethod', (m) => [
+        { v: 1, kind: 'result', id: m.id, ok: true, value: '' },
+      ]),
+      '应答了成功',
+    ],
+    [
+      'requestLogin answering a map that is no user',
+      'method:requestLogin',
+      answerTo('requestLogin', valued('{"hello":1}')),
+      '没有 content.token',
+    ],
+    [
+      'requestLogin answering null',
+      'method:requestLogin',
+      answerTo('requestLogin', valued(null)),
+      '用户取消登录时应答错误 cancelled',
+    ],
+    [
+      'requestLogin answering a user whose date is a text',
+      'method:requestLogin',
+      answerTo('requestLogin', (m) => [
+        { ...m, value: JSON.stringify({ ...JSON.parse(m.value as string), date: '2025' }) },
+      ]),
+      'UserInfoEntity.date: expected int',
+    ],
+    [
+      'an answer to an id never sent',
+      'method:requestDeviceToken',
+      answerTo('requestDeviceToken', (m) => [{ ...m, id: (m.id as number) + 1000 }]),
+      '页面没有这个调用',
+    ],
+    [
+      'an id as text',
+      'method:requestBaseUrl',
+      answerTo('requestBaseUrl', (m) => [{ ...m, id: String(m.id) }]),
+      'id 不是数字',
+    ],
+    [
+      'a cut JSON text',
+      'method:requestEtag',
+      answerTo('requestEtag', (m) => [JSON.stringify(m).slice(0, -4)]),
+      '不是完整的 JSON',
+    ],
+    [
+      'an answer of version 2',
+      'method:requestCheckUpdate',
+      answerTo('requestCheckUpdate', (m) => [{ ...m, v: 2 }]),
+      'v 不是 1',
+    ],
+    [
+      'ok as the text "true"',
+      'method:requestShareImage',
+      answerTo('requestShareImage', (m) => [{ ...m, ok: 'true' }]),
+      'ok 不是 true 或 false',
+    ],
+    [
+      'ok:false without an error',
+      'method:requestPermissions',
+      answerTo('requestPermissions', (m) => [{ v: 1, kind: 'result', id: m.id, ok: false }]),
+      'ok:false 的应答没有 error',
+    ],
+    [
+      'a profile without its identifier',
+      'method:getUsersProfiles',
+      answerTo('getUsersProfiles', valued('[{"nickName":"李建国"}]')),
+      '第 1 份用户资料没有 identifier',
+    ],
+    [
+      'a group profile of another group',
+      'method:getGroupProfiles',
+      answerTo('getGroupProfiles', valued('[{"groupId":"@TGS#other"}]')),
+      '第 1 份群资料的 groupId 不是问的 id',
+    ],
+    [
+      'a conversation of an unknown type',
+      'method:getConversations',
+      answerTo('getConversations', valued('[{"identify":"nm_10002","type":"c2c"}]')),
+      '第 1 个会话的 type 不是',
+    ],
+  ];
+
+  // The module's reader drops these messages, and says so.
+  const dropping = new Set([
+    'an id as text',
+    'a cut JSON text',
+    'an answer of version 2',
+    'ok as the text "true"',
+    'ok:false without an error',
+  ]);
+
+  it.each(faults)('%s fails %s alone', async (name, id, twist, text) => {
+    if (dropping.has(name)) expectConsole('warn', 'host bridge: ignored a malformed message');
+    const { check } = setup(new TwistedHost(twist));
+    await runMethods(check);
+    await vi.advanceTimersByTimeAsync(1_000);
+    const notPassed = check.rows
+      .filter((r) => ['transport', 'method'].includes(r.section) && r.verdict !== 'pass')
+      .map((r) => r.id);
+    expect(notPassed).toEqual([id]);
+    expect(rowOf(check, id)).toMatchObject({
+      verdict: 'fail',
+      detail: expect.stringContaining(text),
+    });
+    // Told at once, not after the 15 s a silent host gets.
+    expect(rowOf(check, id).ms ?? 0).toBeLessThan(5_000);
+  });
+
+  it('waits for a host object defined late: only the first-script row fails', async () => {
+    const host = new SimulatedHost();
+    let there = false;
+    setTimeout(() => (there = true), 1_500);
+    const { check } = setup(host, {
+      hostAtFirstScript: false,
+      locate: () => (there ? host : null),
+    });
+    await runMethods(check);
+    const notPassed = check.rows
+      .filter((r) => ['transport', 'method'].includes(r.section) && r.verdict !== 'pass')
+      .map((r) => `${r.id}: ${r.detail}`);
+    expect(notPassed).toEqual([
+      expect.stringMatching(
+        /^transport:firstScript: 页面的首个脚本运行时还没有 window\.HostBridge/,
+      ),
+    ]);
+  });
+
+  it("reports the host app's parameters whole, however long", async () => {
+    const environment = 'staging-'.repeat(40);
+    const host = new TwistedHost((m) => {
+      if (m.kind !== 'init') return undefined;
+      const params = m.params as { applicationParameters: Record<string, unknown> };
+      return [
+        {
+          ...m,
+          params: {
+            ...params,
+            applicationParameters: { ...params.applicationParameters, environment },
+          },
+        },
+      ];
+    });
+    const { check } = setup(host);
+    await runMethods(check);
+    const report = checkReport(
+      check.rows,
+      'Chrome/87.0',
+      new Date(),
+      check.applicationParameters(),
+    );
+    expect(report.host.applicationParameters).toMatchObject({ version: '1.0.8', environment });
+    expect(rowOf(check, 'transport:init').answer!.length).toBeLessThanOrEqual(200);
+  });
+
+  it('lets a row that failed by itself run again, without a reload', async () => {
+    const { check, api } = setup();
+    api.respond('requestBaseUrl', 'fail');
+    check.start();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(rowOf(check, 'method:requestBaseUrl')).toMatchObject({
+      verdict: 'fail',
+      action: '再测一次',
+    });
+    api.clearResponse('requestBaseUrl');
+    check.tap('method:requestBaseUrl');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(rowOf(check, 'method:requestBaseUrl').verdict).toBe('pass');
   });
 });

@@ -18,7 +18,6 @@ import { readUserText } from '@/native/user_text';
 import {
   commodityDetailLink,
   PAY_SUCCESS,
-  readLoginAnswer,
   readPickedPlace,
   textAnswer,
 } from '@/native/volen_native_method';
@@ -51,12 +50,37 @@ export interface MethodCheck {
   after?: string;
   args(context: CheckContext): Args;
   /** A note on the answer; throws what is wrong where the module would fail or fall back. */
-  read(answer: unknown, context: CheckContext): string;
+  read(answer: unknown, context: CheckContext, args: Args): string;
 }
 
 const fault = (text: string): never => {
   throw new CheckFault(text);
 };
+
+/**
+ * Throws what makes a text no signed-in user as the module reads one: not JSON, fields of the
+ * wrong kind (the reader's words name the field), or no token.
+ */
+export function userFault(text: string | null, what: string): void {
+  if (text === null) fault(`${what}是 null：约定为用户记录（UserInfoEntity）的 JSON 文本`);
+  const read = readUserText(text ?? '');
+  if ('user' in read) return;
+  if (read.fault === 'json') fault(`${what}不是 JSON 文本：约定为用户记录的 JSON 文本`);
+  if (read.fault === 'token')
+    fault(`${what}不是登录用户：没有 content.token（非空文本），模块当作无人登录`);
+  fault(`${what}不是用户记录：${read.error?.message ?? ''}`);
+}
+
+/** Throws unless each element names one of the ids asked, in its key `key`. */
+function askedFor(list: readonly object[], key: string, args: Args, what: string): void {
+  const asked = Array.isArray(args?.identifers) ? (args.identifers as unknown[]) : [];
+  list.forEach((item, i) => {
+    const id = (item as Record<string, unknown>)[key];
+    if (typeof id !== 'string' || id === '')
+      fault(`第 ${i + 1} 份${what}没有 ${key}：约定为问的 id（非空文本）`);
+    if (!asked.includes(id)) fault(`第 ${i + 1} 份${what}的 ${key} 不是问的 id`);
+  });
+}
 
 /** A text or null, as every "/plugin" answer must be. */
 function anyText(method: string) {
@@ -132,12 +156,7 @@ export const methodChecks: readonly MethodCheck[] = [
         context.user = null;
         return '无人登录';
       }
-      const read = readUserText(text);
-      if ('fault' in read) {
-        if (read.fault === 'json') fault('用户记录不是 JSON 文本');
-        if (read.fault === 'token') fault('用户记录没有 token：模块当作无人登录');
-        fault(`不是用户记录：${read.error?.message ?? ''}`);
-      }
+      userFault(text, '应答');
       context.user = text;
       return '已登录';
     },
@@ -148,7 +167,10 @@ export const methodChecks: readonly MethodCheck[] = [
     private: true,
     args: () => ({ request: null }),
     read(answer) {
-      readLoginAnswer(textAnswer('requestLogin', answer));
+      const text = textAnswer('requestLogin', answer);
+      if (text === null)
+        fault('应答 null：登录后应答用户记录的 JSON 文本；用户取消登录时应答错误 cancelled');
+      userFault(text, '应答');
       return '已登录';
     },
   }),
@@ -320,14 +342,22 @@ export const methodChecks: readonly MethodCheck[] = [
     private: true,
     after: 'getConversations',
     args: (context) => ({ identifers: [peerOf(context, 'C2C')] }),
-    read: (answer) => `${stringToUserProfileList(timText(answer)).length} 份用户资料`,
+    read(answer, _context, args) {
+      const list = stringToUserProfileList(timText(answer));
+      askedFor(list, 'identifier', args, '用户资料');
+      return `${list.length} 份用户资料`;
+    },
   }),
   tim({
     method: 'getGroupProfiles',
     private: true,
     after: 'getConversations',
     args: (context) => ({ identifers: [peerOf(context, 'Group')] }),
-    read: (answer) => `${stringToGroupProfileList(timText(answer)).length} 份群资料`,
+    read(answer, _context, args) {
+      const list = stringToGroupProfileList(timText(answer));
+      askedFor(list, 'groupId', args, '群资料');
+      return `${list.length} 份群资料`;
+    },
   }),
   tim({
     method: 'getConversations',
@@ -340,6 +370,12 @@ export const methodChecks: readonly MethodCheck[] = [
       }
       const text = timText(answer);
       const list = text === '' ? [] : stringToConversationList(text);
+      list.forEach((item, i) => {
+        if (typeof item.identify !== 'string' || item.identify === '')
+          fault(`第 ${i + 1} 个会话没有 identify：约定为对方的 id（非空文本）`);
+        if (!['C2C', 'Group', 'System'].includes(item.type ?? ''))
+          fault(`第 ${i + 1} 个会话的 type 不是 "C2C"、"Group" 或 "System"`);
+      });
       context.conversations = list;
       return `${list.length} 个会话`;
     },

@@ -5,7 +5,7 @@ import 'virtual:host-check-polyfills';
 import '@/theme/palette.css';
 import './host_check.css';
 
-import { hostBridge, type HostBridgeObject } from '@/platform/host_bridge';
+import { type HostBridgeObject } from '@/platform/host_bridge';
 
 import { createHostCheck, type CheckRow } from './check';
 import { mountHostCheck } from './view';
@@ -27,10 +27,9 @@ declare global {
   }
 }
 
-const host = (window as unknown as { HostBridge?: HostBridgeObject }).HostBridge ?? null;
 const check = createHostCheck({
-  bridge: hostBridge,
-  host,
+  // Looked up until it is there: a host object defined late still gets every row run.
+  locate: () => (window as unknown as { HostBridge?: HostBridgeObject }).HostBridge ?? null,
   hostAtFirstScript: window.__hostBridgeAtFirstScript === true,
   otherOriginSeesHost,
 });

@@ -1,6 +1,6 @@
 import { settings } from '@/settings';
 
-import type { CheckRow, Section, Verdict } from './check';
+import type { CheckRow, Section, Verdict } from './row';
 
 /** The most of an answer the page shows and the report holds. */
 export const ANSWER_CHARS = 200;
@@ -51,19 +51,18 @@ const VERDICT_WORDS: [Verdict, string][] = [
 export const verdictWord = (verdict: Verdict) =>
   VERDICT_WORDS.find(([name]) => name === verdict)?.[1] ?? verdict;
 
-/** "31 个通过，1 个未实现": the rows of a section counted by verdict. */
-export function verdictCounts(rows: readonly CheckRow[], section: Section): string {
-  const own = rows.filter((row) => row.section === section);
+/** "31 个通过，1 个未实现": the rows (of one section, or all) counted by verdict. */
+export function verdictCounts(rows: readonly CheckRow[], section?: Section): string {
+  const own = section ? rows.filter((row) => row.section === section) : rows;
   return VERDICT_WORDS.flatMap(([verdict, word]) => {
     const n = own.filter((row) => row.verdict === verdict).length;
     return n > 0 ? [`${n} 个${word}`] : [];
   }).join('，');
 }
 
-/** "32 个方法：31 个通过，1 个未实现". */
-export function summary(rows: readonly CheckRow[], section: Section, noun: string): string {
-  const n = rows.filter((row) => row.section === section).length;
-  return `${n} 个${noun}：${verdictCounts(rows, section)}`;
+/** "56 项：55 个通过，1 个未实现": every row of every section. */
+export function summary(rows: readonly CheckRow[]): string {
+  return `${rows.length} 项：${verdictCounts(rows)}`;
 }
 
 /** The Chromium version the user agent names, or null. */
@@ -71,8 +70,13 @@ export function chromiumVersion(userAgent: string): string | null {
   return /Chrome\/([\d.]+)/.exec(userAgent)?.[1] ?? null;
 }
 
-/** The report the tester copies: the web view, the module's settings, each row. */
-export function checkReport(rows: readonly CheckRow[], userAgent: string, at: Date) {
+/** The report the tester copies: the web view, the module's settings, the host app, each row. */
+export function checkReport(
+  rows: readonly CheckRow[],
+  userAgent: string,
+  at: Date,
+  applicationParameters: Record<string, unknown> = {},
+) {
   return {
     page: 'host-check',
     at: at.toISOString(),
@@ -80,7 +84,9 @@ export function checkReport(rows: readonly CheckRow[], userAgent: string, at: Da
     chromium: chromiumVersion(userAgent),
     moduleVersion: settings.versionCode,
     channelPrefix: settings.channelPrefix,
-    summary: summary(rows, 'method', '方法'),
+    summary: summary(rows),
+    // The host app's version and build, whole: they name no person.
+    host: { applicationParameters },
     rows: rows.map((row) => ({
       id: row.id,
       section: row.section,

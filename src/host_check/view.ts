@@ -58,7 +58,13 @@ export function mountHostCheck(page: HTMLElement, check: HostCheck): void {
   root.append(header);
 
   copy.addEventListener('click', () => {
-    const text = JSON.stringify(checkReport(check.rows, navigator.userAgent, new Date()), null, 2);
+    const report = checkReport(
+      check.rows,
+      navigator.userAgent,
+      new Date(),
+      check.applicationParameters(),
+    );
+    const text = JSON.stringify(report, null, 2);
     void copyText(text).then((copied) => {
       status.textContent = copied ? '报告已复制' : '复制不了：请长按下面的报告全选后复制';
       fallback.hidden = copied;
@@ -91,7 +97,7 @@ export function mountHostCheck(page: HTMLElement, check: HostCheck): void {
   }
 
   const redraw = () => {
-    total.textContent = summary(check.rows, 'method', '方法');
+    total.textContent = summary(check.rows);
     for (const { section, into } of counts) into.textContent = verdictCounts(check.rows, section);
     for (const row of check.rows) drawn.get(row.id)?.(row);
   };

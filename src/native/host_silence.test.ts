@@ -1,7 +1,8 @@
 import { HostCallError } from '@/platform/host_bridge';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 
-import { answeredInView, answeredOnReturn } from './host_silence';
+import { answeredOnReturn } from './host_return';
+import { answeredInView } from './host_silence';
 
 // The limit counts only time the module is in view: a host screen pauses it or hides the page.
 

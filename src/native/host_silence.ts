@@ -1,4 +1,4 @@
-import { hostBridge, HostCallError } from '@/platform/host_bridge';
+import { hostBridge, HostCallError, type HostBridge } from '@/platform/host_bridge';
 
 /** How long a host call that opens a host screen may stay unanswered while the module is in view, in ms. */
 export const HOST_SILENCE_MS = 15_000;
@@ -10,7 +10,12 @@ export const HOST_SILENCE_MS = 15_000;
  * take as long as they like there. A host that opened nothing would otherwise leave the
  * tap without any answer at all.
  */
-export function answeredInView<T>(call: Promise<T>, ms: number = HOST_SILENCE_MS): Promise<T> {
+export function answeredInView<T>(
+  call: Promise<T>,
+  ms: number = HOST_SILENCE_MS,
+  /** The transport whose pauses count; a page with a transport of its own hands it over. */
+  bridge: Pick<HostBridge, 'onLifecycle'> = hostBridge,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let paused = false;
@@ -24,7 +29,7 @@ export function answeredInView<T>(call: Promise<T>, ms: number = HOST_SILENCE_MS
         reject(new HostCallError('silent', 'the host did not answer'));
       }, ms);
     };
-    const stopLifecycle = hostBridge.onLifecycle((state) => {
+    const stopLifecycle = bridge.onLifecycle((state) => {
       paused = state === 'paused';
       wait();
     });
@@ -46,65 +51,6 @@ export function answeredInView<T>(call: Promise<T>, ms: number = HOST_SILENCE_MS
       (error: unknown) => {
         done();
         reject(error);
-      },
-    );
-  });
-}
-
-/**
- * For a host screen the person can leave without the host answering (the payment): the call's
- * answer, or a `HostCallError` ("silent") once the person is back in the module with none, that
- * is once the host has paused and resumed it (or hidden and shown the page), or after `ms` in
- * view. The host's call stays open: an answer it gives after that goes to `late`.
- */
-export function answeredOnReturn<T>(
-  call: Promise<T>,
-  late: (outcome: PromiseSettledResult<T>) => void,
-  ms: number = HOST_SILENCE_MS,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    let away = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const hidden = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    const stop = () => {
-      settled = true;
-      clearTimeout(timer);
-      stopLifecycle();
-      if (typeof document !== 'undefined')
-        document.removeEventListener('visibilitychange', onVisibility);
-    };
-    const release = () => {
-      if (settled) return;
-      stop();
-      reject(new HostCallError('silent', 'the host did not answer'));
-    };
-    const wait = () => {
-      clearTimeout(timer);
-      timer = away ? undefined : setTimeout(release, ms);
-    };
-    const left = (isAway: boolean) => {
-      if (isAway) {
-        away = true;
-        wait();
-      } else if (away) release();
-    };
-    const stopLifecycle = hostBridge.onLifecycle((state) => left(state === 'paused'));
-    const onVisibility = () => left(hidden());
-    if (typeof document !== 'undefined')
-      document.addEventListener('visibilitychange', onVisibility);
-    away = hidden();
-    wait();
-    call.then(
-      (value) => {
-        if (settled) return late({ status: 'fulfilled', value });
-        stop();
-        resolve(value);
-      },
-      (reason: unknown) => {
-        if (settled) return late({ status: 'rejected', reason });
-        stop();
-        reject(reason);
       },
     );
   });

@@ -5,7 +5,13 @@ import { minifySync } from 'vite';
 import type { FirstScreenEntry } from '@/first_screen_table';
 import type { Settings } from '@/settings';
 
-import { AHEAD_LATER_GLOBAL, readAhead, startAhead, type AheadPlan } from './page_script.ts';
+import {
+  AHEAD_LATER_GLOBAL,
+  AHEAD_STEPS,
+  readAhead,
+  startAhead,
+  type AheadPlan,
+} from './page_script.ts';
 import { GATE_TEXT, startGate, type GateColours } from './start_gate.ts';
 
 // The table and the settings come as arguments: the build's configuration reads them by
@@ -35,8 +41,10 @@ export function aheadPlan({ settings, entries, routes }: Sources): AheadPlan {
  * installed the simulated host and the demo back end and calls it (`window.__startAheadLater`).
  */
 export function aheadInlineScript(sources: Sources, deferred: boolean, minify = true): string {
-  // The reads' worker is made from `readAhead`'s own text, so the page carries it once.
-  const call = `(${startAhead.toString()})(${JSON.stringify(aheadPlan(sources))}, window, ${readAhead.toString()})`;
+  // The reads' worker is made from `readAhead`'s own text, so the page carries it once; the
+  // steps `startAhead` calls stand beside it in a scope of their own.
+  const steps = AHEAD_STEPS.map((step) => step.toString()).join('\n');
+  const call = `(function () {\n${steps}\n(${startAhead.toString()})(${JSON.stringify(aheadPlan(sources))}, window, ${readAhead.toString()});\n})()`;
   const text = deferred
     ? `window[${JSON.stringify(AHEAD_LATER_GLOBAL)}] = function () { ${call}; };`
     : `${call};`;

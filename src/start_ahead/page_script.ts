@@ -122,6 +122,37 @@ interface Result {
   value?: unknown;
 }
 
+// `startAhead` is cut into the steps below. Each is written into the page beside it (see
+// `AHEAD_STEPS`), so like it each uses nothing outside its own body but the other steps; what
+// they share is the `AheadRun` they are handed.
+
+/** What one start's steps share. */
+interface AheadRun {
+  plan: AheadPlan;
+  win: Window;
+  reader: (port: ReaderPort) => void;
+  bridge: HostObject;
+  /** The initial route's first reads. */
+  reads: readonly WireRead[];
+  state: AheadState;
+  /** The reads by the worker's ids, with what settles their answers. */
+  open: Record<number, OpenRead>;
+  /** Settles `state.sending` once the worker has listed the reads it sent. */
+  listed: () => void;
+  /** The `token` header the reads went out with. */
+  sentWith: string;
+  /** Tells the reads' worker (or its stand-in on the page). */
+  post: (message: ToReader) => void;
+  /** Ends the reads' worker, if one runs. */
+  stop: () => void;
+}
+
+interface OpenRead {
+  sent: SentAhead;
+  settle(answer: Response | null, error: Error | null): void;
+  followed(): void;
+}
+
 /**
  * Asks the host for the user and the base address and, as soon as both are in, has the initial
  * route's first reads sent by `reader` before any of the module's code has run. It sends
@@ -130,6 +161,51 @@ interface Result {
  * its token).
  */
 export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPort) => void): void {
+  const bridge = aheadBridge(win);
+  // Once the module's bridge has looked (it leaves the name behind), it alone talks to the host.
+  if (!bridge || Object.prototype.hasOwnProperty.call(win, '__startAhead')) return;
+  const noop = () => undefined;
+  const run: AheadRun = {
+    plan,
+    win,
+    reader,
+    bridge,
+    reads: aheadReads(plan, win),
+    state: {
+      host: null,
+      reads: [],
+      sent: [],
+      sending: Promise.resolve(),
+      answered: Promise.resolve(),
+    },
+    open: {},
+    listed: noop,
+    sentWith: '',
+    post: noop,
+    stop: noop,
+  };
+  const listen = listenToHost(run);
+  // The name is AHEAD_GLOBAL's, written out: this body may use nothing from outside it.
+  (win as unknown as Record<string, unknown>)['__startAhead'] = run.state;
+  // Only a read that another's answer starts needs the worker, which takes a moment to start:
+  // started before the host is asked, it mostly runs by the time both answers are in. Reads
+  // that wait on nothing go out from the page at once.
+  const chained = run.reads.some((read) => !!read.then);
+  if (run.reads.length > 0 && !(chained && readInWorker(run))) readOnPage(run, []);
+  try {
+    bridge.addEventListener('message', listen);
+    bridge.postMessage(JSON.stringify({ v: 1, kind: 'ready' }));
+    for (const call of run.state.host!.calls)
+      bridge.postMessage(JSON.stringify({ v: 1, kind: 'call', ...call }));
+  } catch {
+    bridge.removeEventListener('message', listen);
+    run.stop();
+    delete (win as unknown as Record<string, unknown>)['__startAhead'];
+  }
+}
+
+/** The host's bridge, where the page has one that can be talked to. */
+function aheadBridge(win: Window): HostObject | null {
   const host = (win as unknown as { HostBridge?: Partial<HostObject> }).HostBridge;
   if (
     !host ||
@@ -137,39 +213,42 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
     typeof host.addEventListener !== 'function' ||
     typeof host.removeEventListener !== 'function'
   )
-    return;
+    return null;
+  return host as HostObject;
+}
+
+/** The first reads of the screen the page's initial route opens. */
+function aheadReads(plan: AheadPlan, win: Window): readonly WireRead[] {
   const own = Object.prototype.hasOwnProperty;
-  // Once the module's bridge has looked (it leaves the name behind), it alone talks to the host.
-  if (own.call(win, '__startAhead')) return;
-  const bridge = host as HostObject;
   const route = new URLSearchParams(win.location.search).get('initialRoute') || '';
   const screen = own.call(plan.routes, route) ? plan.routes[route] : undefined;
-  const reads = (screen !== undefined && own.call(plan.reads, screen) && plan.reads[screen]) || [];
-  const calls: CallAhead[] = [
-    { id: 1, channel: plan.plugin, method: 'getUserInfo', args: null },
-    { id: 2, channel: plan.plugin, method: 'requestBaseUrl', args: null },
-  ];
+  return (screen !== undefined && own.call(plan.reads, screen) && plan.reads[screen]) || [];
+}
+
+/**
+ * Puts the host's side into `run.state` and gives the listener of the host's messages: it keeps
+ * every message for the bridge and, once both calls are answered, sends the reads.
+ */
+function listenToHost(run: AheadRun): (event: MessageEvent) => void {
   const heard: unknown[] = [];
   const answers: Record<number, Result> = {};
   let answered = false;
   let hostAnswered: () => void = () => undefined;
-  const state: AheadState = {
-    host: {
-      nextId: 3,
-      calls,
-      take() {
-        // From here the module asks for itself: an answer still to come starts nothing here,
-        // or its reads would go out beside the module's own.
-        answered = true;
-        bridge.removeEventListener('message', listen);
-        return heard.splice(0);
-      },
+  run.state.host = {
+    nextId: 3,
+    calls: [
+      { id: 1, channel: run.plan.plugin, method: 'getUserInfo', args: null },
+      { id: 2, channel: run.plan.plugin, method: 'requestBaseUrl', args: null },
+    ],
+    take() {
+      // From here the module asks for itself: an answer still to come starts nothing here,
+      // or its reads would go out beside the module's own.
+      answered = true;
+      run.bridge.removeEventListener('message', listen);
+      return heard.splice(0);
     },
-    reads: [],
-    sent: [],
-    sending: Promise.resolve(),
-    answered: new Promise<void>((resolve) => (hostAnswered = resolve)),
   };
+  run.state.answered = new Promise<void>((resolve) => (hostAnswered = resolve));
 
   function listen(event: MessageEvent): void {
     const data: unknown = event.data;
@@ -187,234 +266,244 @@ export function startAhead(plan: AheadPlan, win: Window, reader: (port: ReaderPo
     answers[id] = { ok: message.ok, value: message.value };
     if (!answers[1] || !answers[2]) return;
     answered = true;
-    sendReads(answers[1], answers[2]);
+    sendReads(run, answers[1], answers[2]);
     hostAnswered();
   }
+  return listen;
+}
 
-  function sendReads(user: Result, base: Result): void {
-    // The module's reading of the user: no text means nobody is signed in ("null" goes out).
-    if (!user.ok || (user.value != null && typeof user.value !== 'string')) return;
-    let token = 'null';
-    if (typeof user.value === 'string') {
-      let record: { content?: { token?: unknown } | null } | null;
-      try {
-        record = JSON.parse(user.value) as typeof record;
-      } catch {
-        return;
-      }
-      if (!record || typeof record !== 'object') return;
-      const content = record.content;
-      if (content != null && typeof content !== 'object') return;
-      const value = content ? content.token : null;
-      if (value != null && typeof value !== 'string') return;
-      if (typeof value === 'string') token = value;
-    }
-    // A failed ask, or no address, is the compiled default, as the request step has it.
-    const address =
-      base.ok && typeof base.value === 'string' && base.value !== ''
-        ? base.value
-        : plan.defaultBaseUrl;
-    if (!/^https?:\/\/[^/?#\s]+/i.test(address) || reads.length === 0) return;
-    const known: Record<string, string> = {};
-    for (const read of reads) {
-      const name = read.then && read.then.remember;
-      const value = name ? stored(name) : null;
-      // Only a key as the answer gives it goes out: anything else in the store is not ours.
-      if (name && value !== null && /^-?\d{1,15}$/.test(value)) known[name] = value;
-    }
-    sentWith = token;
-    state.sending = new Promise<void>((resolve) => (listed = resolve));
-    post({ kind: 'send', address, token, headers: plan.headers, reads, known });
+/** Has the reads sent with the host's user and base address, where both can be read. */
+function sendReads(run: AheadRun, user: Result, base: Result): void {
+  const token = userToken(user);
+  if (token === null) return;
+  // A failed ask, or no address, is the compiled default, as the request step has it.
+  const address =
+    base.ok && typeof base.value === 'string' && base.value !== ''
+      ? base.value
+      : run.plan.defaultBaseUrl;
+  if (!/^https?:\/\/[^/?#\s]+/i.test(address) || run.reads.length === 0) return;
+  const known: Record<string, string> = {};
+  for (const read of run.reads) {
+    const name = read.then && read.then.remember;
+    const value = name ? storedValue(run.win, name) : null;
+    // Only a key as the answer gives it goes out: anything else in the store is not ours.
+    if (name && value !== null && /^-?\d{1,15}$/.test(value)) known[name] = value;
   }
+  run.sentWith = token;
+  run.state.sending = new Promise<void>((resolve) => (run.listed = resolve));
+  run.post({ kind: 'send', address, token, headers: run.plan.headers, reads: run.reads, known });
+}
 
-  function stored(name: string): string | null {
-    try {
-      return win.localStorage.getItem(name);
-    } catch {
-      return null;
-    }
-  }
-
-  function keep(name: string, value: string): void {
-    try {
-      win.localStorage.setItem(name, value);
-    } catch {
-      // A full or refused store only costs the next start its head start.
-    }
-  }
-
-  // The reads by the worker's ids, with what settles their answers.
-  interface Open {
-    sent: SentAhead;
-    settle(answer: Response | null, error: Error | null): void;
-    followed(): void;
-  }
-  const open: Record<number, Open> = {};
-  let listed: () => void = () => undefined;
-  let sentWith = '';
-
-  function heardFromReader(message: FromReader): void {
-    if (message.kind === 'sent') {
-      for (const read of message.reads) register(read.id, read.method, read.url, read.follows);
-      listed();
-    } else if (message.kind === 'answer') {
-      const at = open[message.id];
-      if (!at) return;
-      // Statuses that carry no body take none.
-      const empty = [101, 204, 205, 304].indexOf(message.status) >= 0;
-      let answer: Response;
-      try {
-        answer = new Response(empty ? null : message.body, {
-          status: message.status,
-          statusText: message.statusText,
-          headers: message.headers,
-        });
-      } catch {
-        at.settle(null, new TypeError('Failed to fetch'));
-        return;
-      }
-      at.settle(answer, null);
-    } else if (message.kind === 'failed') {
-      const at = open[message.id];
-      if (!at) return;
-      at.settle(
-        null,
-        message.name === 'AbortError'
-          ? new DOMException(message.message, 'AbortError')
-          : new TypeError(message.message),
-      );
-    } else if (message.kind === 'followed') {
-      for (const id of message.superseded) {
-        const stale = open[id];
-        if (!stale) continue;
-        for (const list of [state.reads, state.sent]) {
-          const at = list.indexOf(stale.sent);
-          if (at >= 0) list.splice(at, 1);
-        }
-      }
-      if (message.remember) keep(message.remember.name, message.remember.value);
-      const at = open[message.id];
-      if (at) at.followed();
-    }
-  }
-
-  function register(id: number, method: string, url: string, follows: string[]): void {
-    let settle: Open['settle'] = () => undefined;
-    let followed: () => void = () => undefined;
-    // A copy of a good answer, read apart from the one the module takes over.
-    let copy: Response | null = null;
-    let parsed: Promise<unknown> | null = null;
-    let done = false;
-    const response = new Promise<Response>((resolve, reject) => {
-      settle = (answer, error) => {
-        if (done) return;
-        done = true;
-        if (answer && answer.ok) copy = answer.clone();
-        if (answer) resolve(answer);
-        else reject(error);
-      };
-    });
-    // Whoever takes the answer over sees its failure; left alone, it must not reach the crash catcher.
-    response.catch(() => undefined);
-    const sent: SentAhead = {
-      method,
-      url,
-      token: sentWith,
-      response,
-      abort() {
-        post({ kind: 'abort', id });
-        settle(null, new DOMException('The operation was aborted.', 'AbortError'));
-      },
-      followUrls: follows,
-      followed:
-        follows.length > 0
-          ? new Promise<void>((resolve) => (followed = resolve))
-          : Promise.resolve(),
-      json() {
-        // Read once, at the first ask (no newer syntax here: the oldest web views parse this page).
-        if (!parsed)
-          parsed = response
-            .then(() => (copy ? (copy.json() as Promise<unknown>) : null))
-            .catch(() => null);
-        return parsed;
-      },
-    };
-    open[id] = { sent, settle, followed: () => followed() };
-    state.reads.push(sent);
-    state.sent.push(sent);
-  }
-
-  // The reads go out from a worker of their own where one can be made; where none can (or it
-  // fails to start), from the page, with the same code.
-  let post: (message: ToReader) => void = () => undefined;
-  let stop: () => void = () => undefined;
-  function onPage(waiting: ToReader[]): void {
-    const port: ReaderPort = {
-      onmessage: null,
-      postMessage: (message) => void Promise.resolve(message).then(heardFromReader),
-      fetch: (input, init) => win.fetch(input, init),
-    };
-    reader(port);
-    post = (message) =>
-      void Promise.resolve({ data: message }).then((event) => port.onmessage?.(event));
-    for (const message of waiting) post(message);
-  }
-  function inWorker(): boolean {
-    let worker: Worker;
-    let address = '';
-    try {
-      address = URL.createObjectURL(
-        new Blob(['(' + String(reader) + ')(self);'], { type: 'text/javascript' }),
-      );
-      worker = new Worker(address);
-    } catch {
-      if (address) URL.revokeObjectURL(address);
-      return false;
-    }
-    stop = () => worker.terminate();
-    // Until the worker says it runs, what it was told is kept for the page to send instead.
-    let waiting: ToReader[] | null = [];
-    worker.onmessage = (event: MessageEvent) => {
-      const message = event.data as FromReader;
-      if (waiting) {
-        waiting = null;
-        URL.revokeObjectURL(address);
-      }
-      heardFromReader(message);
-    };
-    worker.onerror = (event: Event) => {
-      if (!waiting) return;
-      event.preventDefault();
-      const told = waiting;
-      waiting = null;
-      URL.revokeObjectURL(address);
-      worker.terminate();
-      onPage(told);
-    };
-    post = (message) => {
-      if (waiting) waiting.push(message);
-      worker.postMessage(message);
-    };
-    return true;
-  }
-
-  // The name is AHEAD_GLOBAL's, written out: this body may use nothing from outside it.
-  (win as unknown as Record<string, unknown>)['__startAhead'] = state;
-  // Only a read that another's answer starts needs the worker, which takes a moment to start:
-  // started before the host is asked, it mostly runs by the time both answers are in. Reads
-  // that wait on nothing go out from the page at once.
-  const chained = reads.some((read) => !!read.then);
-  if (reads.length > 0 && !(chained && inWorker())) onPage([]);
+/**
+ * The token of the host's user as the module reads it: "null" for nobody signed in (no text),
+ * null for an answer it cannot read.
+ */
+function userToken(user: Result): string | null {
+  if (!user.ok || (user.value != null && typeof user.value !== 'string')) return null;
+  if (typeof user.value !== 'string') return 'null';
+  let record: { content?: { token?: unknown } | null } | null;
   try {
-    bridge.addEventListener('message', listen);
-    bridge.postMessage(JSON.stringify({ v: 1, kind: 'ready' }));
-    for (const call of calls) bridge.postMessage(JSON.stringify({ v: 1, kind: 'call', ...call }));
+    record = JSON.parse(user.value) as typeof record;
   } catch {
-    bridge.removeEventListener('message', listen);
-    stop();
-    delete (win as unknown as Record<string, unknown>)['__startAhead'];
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const content = record.content;
+  if (content != null && typeof content !== 'object') return null;
+  const value = content ? content.token : null;
+  if (value != null && typeof value !== 'string') return null;
+  return typeof value === 'string' ? value : 'null';
+}
+
+function storedValue(win: Window, name: string): string | null {
+  try {
+    return win.localStorage.getItem(name);
+  } catch {
+    return null;
   }
 }
+
+function keepValue(win: Window, name: string, value: string): void {
+  try {
+    win.localStorage.setItem(name, value);
+  } catch {
+    // A full or refused store only costs the next start its head start.
+  }
+}
+
+/** What the reads' worker tells the page: the reads it sent, their answers, what they started. */
+function heardFromReader(run: AheadRun, message: FromReader): void {
+  if (message.kind === 'sent') {
+    for (const read of message.reads)
+      registerRead(run, read.id, read.method, read.url, read.follows);
+    run.listed();
+  } else if (message.kind === 'answer') {
+    const at = run.open[message.id];
+    if (!at) return;
+    const answer = answerOf(message);
+    if (answer) at.settle(answer, null);
+    else at.settle(null, new TypeError('Failed to fetch'));
+  } else if (message.kind === 'failed') {
+    const at = run.open[message.id];
+    if (!at) return;
+    at.settle(
+      null,
+      message.name === 'AbortError'
+        ? new DOMException(message.message, 'AbortError')
+        : new TypeError(message.message),
+    );
+  } else if (message.kind === 'followed') {
+    for (const id of message.superseded) {
+      const stale = run.open[id];
+      if (!stale) continue;
+      for (const list of [run.state.reads, run.state.sent]) {
+        const at = list.indexOf(stale.sent);
+        if (at >= 0) list.splice(at, 1);
+      }
+    }
+    if (message.remember) keepValue(run.win, message.remember.name, message.remember.value);
+    const at = run.open[message.id];
+    if (at) at.followed();
+  }
+}
+
+/** The answer the worker handed over, as a response; null where none can be made of it. */
+function answerOf(message: Extract<FromReader, { kind: 'answer' }>): Response | null {
+  // Statuses that carry no body take none.
+  const empty = [101, 204, 205, 304].indexOf(message.status) >= 0;
+  try {
+    return new Response(empty ? null : message.body, {
+      status: message.status,
+      statusText: message.statusText,
+      headers: message.headers,
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** Lists a read the worker sent, for the module to take over. */
+function registerRead(
+  run: AheadRun,
+  id: number,
+  method: string,
+  url: string,
+  follows: string[],
+): void {
+  let settle: OpenRead['settle'] = () => undefined;
+  let followed: () => void = () => undefined;
+  // A copy of a good answer, read apart from the one the module takes over.
+  let copy: Response | null = null;
+  let parsed: Promise<unknown> | null = null;
+  let done = false;
+  const response = new Promise<Response>((resolve, reject) => {
+    settle = (answer, error) => {
+      if (done) return;
+      done = true;
+      if (answer && answer.ok) copy = answer.clone();
+      if (answer) resolve(answer);
+      else reject(error);
+    };
+  });
+  // Whoever takes the answer over sees its failure; left alone, it must not reach the crash catcher.
+  response.catch(() => undefined);
+  const sent: SentAhead = {
+    method,
+    url,
+    token: run.sentWith,
+    response,
+    abort() {
+      run.post({ kind: 'abort', id });
+      settle(null, new DOMException('The operation was aborted.', 'AbortError'));
+    },
+    followUrls: follows,
+    followed:
+      follows.length > 0 ? new Promise<void>((resolve) => (followed = resolve)) : Promise.resolve(),
+    json() {
+      // Read once, at the first ask (no newer syntax here: the oldest web views parse this page).
+      if (!parsed)
+        parsed = response
+          .then(() => (copy ? (copy.json() as Promise<unknown>) : null))
+          .catch(() => null);
+      return parsed;
+    },
+  };
+  run.open[id] = { sent, settle, followed: () => followed() };
+  run.state.reads.push(sent);
+  run.state.sent.push(sent);
+}
+
+// The reads go out from a worker of their own where one can be made; where none can (or it
+// fails to start), from the page, with the same code.
+
+/** Runs the reader on the page and tells it what the worker was told (`waiting`). */
+function readOnPage(run: AheadRun, waiting: ToReader[]): void {
+  const port: ReaderPort = {
+    onmessage: null,
+    postMessage: (message) => void Promise.resolve(message).then((m) => heardFromReader(run, m)),
+    fetch: (input, init) => run.win.fetch(input, init),
+  };
+  run.reader(port);
+  run.post = (message) =>
+    void Promise.resolve({ data: message }).then((event) => port.onmessage?.(event));
+  for (const message of waiting) run.post(message);
+}
+
+/** Starts the reader in a worker made from its text; false where none can be made. */
+function readInWorker(run: AheadRun): boolean {
+  let worker: Worker;
+  let address = '';
+  try {
+    address = URL.createObjectURL(
+      new Blob(['(' + String(run.reader) + ')(self);'], { type: 'text/javascript' }),
+    );
+    worker = new Worker(address);
+  } catch {
+    if (address) URL.revokeObjectURL(address);
+    return false;
+  }
+  run.stop = () => worker.terminate();
+  // Until the worker says it runs, what it was told is kept for the page to send instead.
+  let waiting: ToReader[] | null = [];
+  worker.onmessage = (event: MessageEvent) => {
+    const message = event.data as FromReader;
+    if (waiting) {
+      waiting = null;
+      URL.revokeObjectURL(address);
+    }
+    heardFromReader(run, message);
+  };
+  worker.onerror = (event: Event) => {
+    if (!waiting) return;
+    event.preventDefault();
+    const told = waiting;
+    waiting = null;
+    URL.revokeObjectURL(address);
+    worker.terminate();
+    readOnPage(run, told);
+  };
+  run.post = (message) => {
+    if (waiting) waiting.push(message);
+    worker.postMessage(message);
+  };
+  return true;
+}
+
+/** The steps `startAhead` calls, written into the page beside it. */
+export const AHEAD_STEPS: readonly ((...args: never[]) => unknown)[] = [
+  aheadBridge,
+  aheadReads,
+  listenToHost,
+  sendReads,
+  userToken,
+  storedValue,
+  keepValue,
+  heardFromReader,
+  answerOf,
+  registerRead,
+  readOnPage,
+  readInWorker,
+];
 
 interface Listed {
   id: number;

@@ -1,6 +1,9 @@
 /** What a scroll physics is asked about when a drag ends. */
 export interface ScrollMetrics {
-  /** Scroll offset; negative past the start. */
+  /**
+   * Scroll offset; negative past the start. A pager that resists past its ends gives the drag's
+   * own offset (the finger's travel), which a thumb can take past 56 where the damped one cannot.
+   */
   pixels: number;
   maxScrollExtent: number;
 }

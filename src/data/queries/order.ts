@@ -15,7 +15,7 @@ import {
   RequestSubmitOrderEntity,
   type SubmitOrder,
 } from '@/model/mall/request_submit_order_entity';
-import { answeredOnReturn } from '@/native/host_silence';
+import { answeredOnReturn } from '@/native/host_return';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 
 export const orderKeys = {

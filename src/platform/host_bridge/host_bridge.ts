@@ -6,6 +6,7 @@ import {
   parseIncoming,
   WIRE_VERSION,
   type HostInitParams,
+  type IncomingMessage,
   type LifecycleState,
   type OutgoingMessage,
 } from './wire';
@@ -84,6 +85,110 @@ export function reportUncaught(error: unknown): void {
     });
 }
 
+type Held = { channel: string; method: string; answer: Promise<unknown>; open: boolean };
+type Pending = Map<
+  number,
+  { resolve: (value: unknown) => void; reject: (error: HostCallError) => void }
+>;
+
+function each<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ...args: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(...args);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+}
+
+/** The page script's calls, each awaiting its answer under its own id. */
+function holdEarlyCalls(early: HostAhead, pending: Pending): Held[] {
+  return early.calls.map((call) => {
+    const answer = new Promise<unknown>((resolve, reject) =>
+      pending.set(call.id, { resolve, reject }),
+    );
+    const entry = { channel: call.channel, method: call.method, answer, open: true };
+    const closed = () => void (entry.open = false);
+    answer.then(closed, closed);
+    return entry;
+  });
+}
+
+/** Adds a subscriber; the first of a channel sends `listen`, the last to go `cancel`. */
+function subscribe(
+  channels: Map<string, Set<Subscriber>>,
+  channel: string,
+  subscriber: Subscriber,
+  send: (kind: 'listen' | 'cancel') => void,
+): () => void {
+  let subscribers = channels.get(channel);
+  if (!subscribers) {
+    subscribers = new Set();
+    channels.set(channel, subscribers);
+    send('listen');
+  }
+  subscribers.add(subscriber);
+  let active = true;
+  return () => {
+    if (!active) return;
+    active = false;
+    const current = channels.get(channel);
+    if (!current) return;
+    current.delete(subscriber);
+    if (current.size === 0) {
+      channels.delete(channel);
+      send('cancel');
+    }
+  };
+}
+
+/** An error on an event stream, for its subscribers' error handlers (or the console). */
+function streamError(
+  subscribers: Set<Subscriber> | undefined,
+  channel: string,
+  error: HostCallError,
+) {
+  const handlers = [...(subscribers ?? [])].flatMap((s) => (s.onError ? [s.onError] : []));
+  if (handlers.length === 0) console.warn(`host bridge: event error on ${channel}: ${error.code}`);
+  each(handlers, error);
+}
+
+/** Sends one call and awaits its answer under its id; a `postMessage` that throws fails it. */
+function sendCall(
+  pending: Pending,
+  id: number,
+  send: (message: OutgoingMessage) => void,
+  call: { channel: string; method: string; args: Record<string, unknown> | null },
+): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
+    pending.set(id, { resolve, reject });
+    try {
+      send({ v: WIRE_VERSION, kind: 'call', id, ...call });
+    } catch (error) {
+      pending.delete(id);
+      const text = error instanceof Error ? error.message : 'postMessage failed';
+      reject(new HostCallError('sendFailed', text));
+    }
+  });
+}
+
+/** Settles the call a result answers; a result for no open call is dropped. */
+function settleCall(pending: Pending, result: Extract<IncomingMessage, { kind: 'result' }>): void {
+  const waiting = pending.get(result.id);
+  if (!waiting) return;
+  pending.delete(result.id);
+  if (result.ok) waiting.resolve(result.value);
+  else waiting.reject(new HostCallError(result.error.code, result.error.message));
+}
+
+function listenerSet<T>(attach: () => unknown, set: Set<T>, cb: T): () => void {
+  attach();
+  set.add(cb);
+  return () => {
+    set.delete(cb);
+  };
+}
+
 /**
  * Builds a transport over the host object that `locate` finds. The object is
  * looked up on each use until found (the simulated host may install itself
@@ -102,23 +207,20 @@ export function createHostBridge(
    * (a message the host lost would otherwise hold every later call for good), and, once in,
    * until the start is over or the host has sent an event (what it knew then may have changed).
    */
-  let held: { channel: string; method: string; answer: Promise<unknown>; open: boolean }[] = [];
+  let held: Held[] = [];
   let starting = true;
   let gaveUp: (unanswered: string[]) => void = () => undefined;
   const givenUp = new Promise<readonly string[]>((resolve) => (gaveUp = resolve));
   let init: HostInitParams | null = null;
-  const pending = new Map<
-    number,
-    { resolve: (value: unknown) => void; reject: (error: HostCallError) => void }
-  >();
+  const pending: Pending = new Map();
   const channels = new Map<string, Set<Subscriber>>();
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const backListeners = new Set<() => void>();
   const initListeners = new Set<(params: HostInitParams) => void>();
 
-  function send(message: OutgoingMessage): void {
-    host?.postMessage(JSON.stringify(message));
-  }
+  const send = (message: OutgoingMessage) => host?.postMessage(JSON.stringify(message));
+  // Answers already in stand in no longer; a held call still to come is still awaited.
+  const forgetAnswered = () => void (held = held.filter((h) => h.open));
 
   function attach(): HostBridgeObject | null {
     if (host) return host;
@@ -130,15 +232,7 @@ export function createHostBridge(
     const early = ahead();
     if (early) {
       nextId = Math.max(nextId, early.nextId);
-      held = early.calls.map((call) => {
-        const answer = new Promise<unknown>((resolve, reject) =>
-          pending.set(call.id, { resolve, reject }),
-        );
-        const entry = { channel: call.channel, method: call.method, answer, open: true };
-        const closed = () => void (entry.open = false);
-        answer.then(closed, closed);
-        return entry;
-      });
+      held = holdEarlyCalls(early, pending);
       setTimeout(() => {
         // An answer that comes later still reaches the calls that took it.
         const unanswered = held.filter((h) => h.open).map((h) => h.method);
@@ -146,141 +240,66 @@ export function createHostBridge(
         gaveUp(unanswered);
       }, msUntilGiveUp());
     }
+    const receive = (event: Event) => dispatch((event as MessageEvent).data);
     if (typeof found.addEventListener === 'function') found.addEventListener('message', receive);
     else found.onmessage = receive;
     // The host can answer only after our first message (it gets its reply proxy from it).
     if (!early) send({ v: WIRE_VERSION, kind: 'ready' });
     for (const channel of channels.keys()) send({ v: WIRE_VERSION, kind: 'listen', channel });
-    if (early) for (const data of early.take()) receive(new MessageEvent('message', { data }));
+    if (early) for (const data of early.take()) dispatch(data);
     return host;
   }
 
-  function each<A extends unknown[]>(listeners: Iterable<(...args: A) => void>, ...args: A): void {
-    for (const listener of [...listeners]) {
-      try {
-        listener(...args);
-      } catch (error) {
-        reportUncaught(error);
-      }
-    }
-  }
-
-  function receive(event: Event): void {
-    const message = parseIncoming((event as MessageEvent).data);
+  function dispatch(data: unknown): void {
+    const message = parseIncoming(data);
     if (!message) {
       // Never the content: a host message may hold the user record.
       console.warn('host bridge: ignored a malformed message');
       return;
     }
-    switch (message.kind) {
-      case 'result': {
-        const waiting = pending.get(message.id);
-        if (!waiting) return;
-        pending.delete(message.id);
-        if (message.ok) waiting.resolve(message.value);
-        else waiting.reject(new HostCallError(message.error.code, message.error.message));
-        return;
-      }
-      case 'event':
-        forgetAnswered();
-        each(
-          [...(channels.get(message.channel) ?? [])].map((s) => s.onEvent),
-          message.data,
-        );
-        return;
-      case 'eventError': {
-        forgetAnswered();
-        const error = new HostCallError(message.error.code, message.error.message);
-        const handlers = [...(channels.get(message.channel) ?? [])].flatMap((s) =>
-          s.onError ? [s.onError] : [],
-        );
-        if (handlers.length === 0)
-          console.warn(`host bridge: event error on ${message.channel}: ${error.code}`);
-        each(handlers, error);
-        return;
-      }
-      case 'init':
-        init = message.params;
-        each(initListeners, message.params);
-        return;
-      case 'lifecycle':
-        each(lifecycleListeners, message.state);
-        return;
-      case 'back':
-        each(backListeners);
-        return;
-    }
+    if (message.kind === 'result') settleCall(pending, message);
+    else if (message.kind === 'event') {
+      forgetAnswered();
+      each(
+        [...(channels.get(message.channel) ?? [])].map((s) => s.onEvent),
+        message.data,
+      );
+    } else if (message.kind === 'eventError') {
+      forgetAnswered();
+      const error = new HostCallError(message.error.code, message.error.message);
+      streamError(channels.get(message.channel), message.channel, error);
+    } else if (message.kind === 'init') {
+      init = message.params;
+      each(initListeners, message.params);
+    } else if (message.kind === 'lifecycle') each(lifecycleListeners, message.state);
+    else each(backListeners);
   }
 
-  // Answers already in stand in no longer; a held call still to come is still awaited.
-  function forgetAnswered(): void {
-    held = held.filter((h) => h.open);
-  }
-
-  function listenerSet<T>(set: Set<T>, cb: T): () => void {
-    attach();
-    set.add(cb);
-    return () => {
-      set.delete(cb);
-    };
+  function call(channel: string, method: string, args: Record<string, unknown> | null = null) {
+    if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
+    // A method the page's script asked takes that answer (one question to the host per
+    // start), in a task of its own as the host's would come: what the caller does with it
+    // never lengthens the caller's task.
+    const early =
+      args === null
+        ? held.find((h) => h.channel === channel && h.method === method && (h.open || starting))
+        : undefined;
+    if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
+    return sendCall(pending, nextId++, send, { channel, method, args });
   }
 
   return {
-    call(channel, method, args = null) {
-      if (!attach()) return Promise.reject(new HostCallError('unavailable', 'no host bridge'));
-      // A method the page's script asked takes that answer (one question to the host per
-      // start), in a task of its own as the host's would come: what the caller does with it
-      // never lengthens the caller's task.
-      const early =
-        args === null
-          ? held.find((h) => h.channel === channel && h.method === method && (h.open || starting))
-          : undefined;
-      if (early) return early.answer.finally(() => new Promise((turn) => setTimeout(turn, 0)));
-      const id = nextId++;
-      return new Promise<unknown>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        try {
-          send({ v: WIRE_VERSION, kind: 'call', id, channel, method, args: args ?? null });
-        } catch (error) {
-          pending.delete(id);
-          reject(
-            new HostCallError(
-              'sendFailed',
-              error instanceof Error ? error.message : 'postMessage failed',
-            ),
-          );
-        }
-      });
-    },
-
+    call,
     listen(channel, onEvent, onError) {
       attach();
-      let subscribers = channels.get(channel);
-      if (!subscribers) {
-        subscribers = new Set();
-        channels.set(channel, subscribers);
-        send({ v: WIRE_VERSION, kind: 'listen', channel });
-      }
-      const subscriber: Subscriber = { onEvent, onError };
-      subscribers.add(subscriber);
-      let active = true;
-      return () => {
-        if (!active) return;
-        active = false;
-        const current = channels.get(channel);
-        if (!current) return;
-        current.delete(subscriber);
-        if (current.size === 0) {
-          channels.delete(channel);
-          send({ v: WIRE_VERSION, kind: 'cancel', channel });
-        }
-      };
+      return subscribe(channels, channel, { onEvent, onError }, (kind) =>
+        send({ v: WIRE_VERSION, kind, channel }),
+      );
     },
-
-    onLifecycle: (cb) => listenerSet(lifecycleListeners, cb),
-    onBack: (cb) => listenerSet(backListeners, cb),
+    onLifecycle: (cb) => listenerSet(attach, lifecycleListeners, cb),
+    onBack: (cb) => listenerSet(attach, backListeners, cb),
     onInit(cb) {
-      const off = listenerSet(initListeners, cb);
+      const off = listenerSet(attach, initListeners, cb);
       if (init) cb(init);
       return off;
     },

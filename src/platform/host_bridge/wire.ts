@@ -29,7 +29,7 @@ export type OutgoingMessage =
   | { v: 1; kind: 'listen' | 'cancel'; channel: string };
 
 /** Messages the host sends to the module, after validation. */
-type IncomingMessage =
+export type IncomingMessage =
   | { kind: 'result'; id: number; ok: true; value: unknown }
   | { kind: 'result'; id: number; ok: false; error: WireError }
   | { kind: 'event'; channel: string; data: unknown }
@@ -105,4 +105,49 @@ export function parseIncoming(raw: unknown): IncomingMessage | null {
     default:
       return null;
   }
+}
+
+/** Why a host message is dropped; the host check page names each to the host's writer. */
+export type DropReason =
+  | 'notText'
+  | 'notJson'
+  | 'notObject'
+  | 'version'
+  | 'kind'
+  | 'id'
+  | 'ok'
+  | 'error'
+  | 'channel'
+  | 'params'
+  | 'state';
+
+/**
+ * Which rule of `parseIncoming` drops the message, or null where it reads it. Apart from the
+ * reader, which the module ships: only the check page asks why.
+ */
+export function dropReason(raw: unknown): DropReason | null {
+  if (typeof raw !== 'string') return 'notText';
+  let message: unknown;
+  try {
+    message = JSON.parse(raw);
+  } catch {
+    return 'notJson';
+  }
+  if (!isMap(message)) return 'notObject';
+  if (message.v !== WIRE_VERSION) return 'version';
+  const { kind } = message;
+  if (kind === 'result') {
+    if (typeof message.id !== 'number' || !Number.isSafeInteger(message.id)) return 'id';
+    if (message.ok === true) return null;
+    if (message.ok !== false) return 'ok';
+    return readError(message.error) ? null : 'error';
+  }
+  if (kind === 'event') {
+    if (typeof message.channel !== 'string' || message.channel === '') return 'channel';
+    return 'error' in message && !readError(message.error) ? 'error' : null;
+  }
+  if (kind === 'init') return isMap(message.params ?? {}) ? null : 'params';
+  if (kind === 'lifecycle')
+    return message.state === 'paused' || message.state === 'resumed' ? null : 'state';
+  return kind === 'back' ? null : 'kind';
 }

@@ -15,6 +15,7 @@ import {
 import { barrierColorOf, showMyDialog } from '@/widget/custom_widget/built_dialog';
 import { defaultPriceWidget, type PriceOptions } from '@/widget/custom_widget/price';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 const user = person();
 
@@ -77,6 +78,12 @@ describe('defaultPriceWidget', () => {
 });
 
 describe('small components', () => {
+  it('the loading placeholder draws its mark itself: nothing is fetched for it', () => {
+    const { container } = render(defaultLoadingWidget());
+    expect(container.querySelectorAll('img, [src], image')).toHaveLength(0);
+    expect(container.innerHTML).not.toMatch(/url\(/);
+  });
+
   it.each([
     [100, { max99: true }, '99+'],
     [99, { max99: true }, '99'],

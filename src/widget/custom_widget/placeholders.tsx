@@ -38,15 +38,17 @@ export interface LoadingOptions {
   width?: number | string;
 }
 
-/** The first-load placeholder: the faint logo over a running bar, or over `child`. */
+/**
+ * The first-load placeholder: the faint platform mark over a running bar, or over `child`. The
+ * mark is drawn here, not fetched: a screen's first paint must not wait on the image host.
+ */
 export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement {
   const { child, color, imageWidth = 112, inCenter = true, width } = options;
   const column = (
     <div className={styles.placeholderColumn}>
-      <LogoPicture
-        src={ParseImage2.parseImage2(settings.logoImageUrl)}
-        width={imageWidth}
-        className={styles.margin56}
+      <div
+        className={`${styles.mark} ${styles.margin56}`}
+        style={{ width: imageWidth, height: imageWidth }}
       />
       {child ?? (
         <div

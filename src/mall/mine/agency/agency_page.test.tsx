@@ -103,4 +103,21 @@ describe('AgencyPage', () => {
     });
     expect(screen.getByTestId('agency-page').getAttribute('data-tab')).toBe('0');
   });
+
+  it('draws a tab when it is first shown and keeps it drawn after', async () => {
+    mount(profile({ branchType: 0 }));
+    await screen.findByText('脐橙');
+    const view = (index: number) =>
+      screen.getByTestId('agency-page').querySelector(`[data-tab-view="${index}"]`)!;
+    // Only the goods tab at the start; the report and mine tabs hold nothing yet.
+    expect([1, 2].map((index) => view(index).childElementCount)).toEqual([0, 0]);
+    await user.click(screen.getByText('我的'));
+    await waitFor(() => expect(view(2).childElementCount).toBeGreaterThan(0));
+    const mine = view(2).firstElementChild;
+    await user.click(screen.getByText('最近'));
+    expect(view(1).childElementCount).toBe(0);
+    // Switched away and back, the tab is the same one, its rows and scroll kept.
+    expect(view(2).firstElementChild).toBe(mine);
+    expect((view(2) as HTMLElement).hidden).toBe(true);
+  });
 });

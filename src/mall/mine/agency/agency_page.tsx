@@ -26,6 +26,10 @@ const bottomItems = [
 /** The partner programme's home: goods, report and mine tabs under one app bar. */
 export function AgencyPage(_props: AgencyPageProps) {
   const [tab, setTab] = useState(0);
+  // The tabs opened so far, one bit each: a tab is first drawn when it is first shown, so the
+  // page's start draws only the first.
+  const [opened, setOpened] = useState(1);
+  if ((opened & (1 << tab)) === 0) setOpened(opened | (1 << tab));
   const [search, setSearch] = useState(false);
   const [controller] = useState(() => new TextEditingController());
   const discover = useRef<AgencyDiscoverNewState>(null);
@@ -76,9 +80,9 @@ export function AgencyPage(_props: AgencyPageProps) {
       />
       <div className={styles.tabs} {...swipe}>
         {tabs.map((view, index) => (
-          // Every tab stays mounted, so switching keeps its rows and scroll position.
+          // A tab once opened stays mounted, so switching keeps its rows and scroll position.
           <div key={index} className={styles.tabView} hidden={index !== tab} data-tab-view={index}>
-            {view}
+            {opened & (1 << index) ? view : null}
           </div>
         ))}
       </div>

@@ -136,9 +136,9 @@ describe('opening', () => {
 });
 
 describe('mid-swipe', () => {
-  // A pager 390 wide over picture, video, picture: the counter follows the nearest item,
-  // playback the item under the left edge.
-  it('the counter turns half-way; the video ahead plays once in place, the one behind at once', () => {
+  // A pager 390 wide over picture, video, picture: the counter follows the nearest item, and
+  // playback changes only once the pager rests, on the item it rests on.
+  it('the counter turns half-way; a video plays once the pager rests on it, never half shown', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     const post = postOf();
     const video = post.hvAddressModels?.[2] as HvAddressmodel;
@@ -152,24 +152,33 @@ describe('mid-swipe', () => {
     pause.mockClear();
     const swiper = (document.querySelector('.swiper') as unknown as { swiper: Swiper }).swiper;
     const at = (items: number) => act(() => swiper.setTranslate(-390 * items));
+    const rest = (item: number) => act(() => swiper.slideTo(item, 0));
     const counter = () => screen.getByTestId('gallery-counter').textContent;
 
     at(0.4);
     expect(counter()).toBe('1/3');
     at(0.6);
     expect(counter()).toBe('2/3');
+    // Past half and let go short of the step: back on the picture, the video never started.
+    rest(0);
+    expect(counter()).toBe('1/3');
     expect(play).not.toHaveBeenCalled();
     at(1);
+    expect(play).not.toHaveBeenCalled();
+    rest(1);
     expect(play).toHaveBeenCalled();
     at(1.6);
     expect(counter()).toBe('3/3');
     expect(pause).not.toHaveBeenCalled();
-    at(2);
+    rest(2);
     expect(pause).toHaveBeenCalled();
+    // Back toward the video, and snapped back: it stays paused.
     play.mockClear();
+    at(1.5);
     at(1.9);
+    rest(2);
     expect(counter()).toBe('3/3');
-    expect(play).toHaveBeenCalled();
+    expect(play).not.toHaveBeenCalled();
   });
 });
 

@@ -16,12 +16,14 @@ import {
   fabLook,
   freeSlot,
   galleryMiniPath,
+  galleryPlayback,
   galleryStartIndex,
   goodsPrice,
   likersGrid,
   optionRows,
   permissionGranted,
   priceText,
+  restingItem,
   unavailableText,
   musicSlot,
 } from './details_rules';
@@ -380,4 +382,31 @@ describe('the music disc keeps off the controls', () => {
       expect(freeSlot(taken, 56, 56, 700)).toBe(expected);
     },
   );
+});
+
+describe('what the gallery plays once its pager rests', () => {
+  // Picture, video, picture, picture, video: the gallery's own pages.
+  const medias = [1, 0, 1, 1, 0].map((type, i) => new HvAddressmodel({ type, addressKeyID: i }));
+  const keys = (blocks: HvAddressmodel[]) => blocks.map((b) => b.addressKeyID);
+
+  it.each([
+    ['a picture: every video pauses', 0, null, [1, 4]],
+    ['the picture after a video, also one snapped back to: that video pauses', 2, null, [1, 4]],
+    ['a video: it plays, the other pauses', 1, 1, [4]],
+    ['the last video', 4, 4, [1]],
+    ['a page past the list: nothing plays', 7, null, [1, 4]],
+  ])('%s', (_name, shown, plays, paused) => {
+    const { play, pause } = galleryPlayback(medias, shown);
+    expect(play?.addressKeyID ?? null).toBe(plays);
+    expect(keys(pause)).toEqual(paused);
+  });
+
+  it.each([
+    [3, 5, 3],
+    [-1, 5, 0],
+    [9, 5, 4],
+    [0, 0, 0],
+  ])('rests on item %i of %i as %i', (active, count, item) => {
+    expect(restingItem(active, count)).toBe(item);
+  });
 });

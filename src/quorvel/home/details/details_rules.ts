@@ -293,6 +293,24 @@ export function galleryStartIndex(
   return before ? medias.indexOf(before) : 0;
 }
 
+/** The item the gallery's pager rests on, kept inside the list. */
+export function restingItem(activeIndex: number, count: number): number {
+  return Math.min(Math.max(0, activeIndex), Math.max(0, count - 1));
+}
+
+/**
+ * What the gallery's players do once the pager rests on item `shown`: a video on show plays,
+ * every other video pauses (one passed by, half shown or snapped back from included).
+ */
+export function galleryPlayback(
+  medias: readonly HvAddressmodel[],
+  shown: number,
+): { play: HvAddressmodel | null; pause: HvAddressmodel[] } {
+  const item = medias[shown];
+  const play = item?.type === BLOCK_VIDEO ? item : null;
+  return { play, pause: medias.filter((b) => b.type === BLOCK_VIDEO && b !== play) };
+}
+
 /**
  * The mini-program path of one picture or video of a post. The media address and the post key
  * go in as they are: the mini program reads its query values without decoding them, so an

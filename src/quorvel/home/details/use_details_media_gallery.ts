@@ -15,8 +15,15 @@ import { ToastUtil } from '@/util/toast_util';
 import { playerOf } from '@/widget/video_widget/block_players';
 
 import { downloadFile, galleryOptionRow, showCommodityDialog } from './details_gallery_dialogs';
-import { galleryStartIndex, isAuthor, isMediaBlock, PREVIEW_TEXT } from './details_rules';
-import { BLOCK_GOODS, BLOCK_PICTURE, BLOCK_VIDEO } from '@/quorvel/home/feed/feed_rules';
+import {
+  galleryPlayback,
+  galleryStartIndex,
+  isAuthor,
+  isMediaBlock,
+  PREVIEW_TEXT,
+  restingItem,
+} from './details_rules';
+import { BLOCK_GOODS, BLOCK_VIDEO } from '@/quorvel/home/feed/feed_rules';
 import { showShareMode } from '@/quorvel/home/feed/home_actions';
 import { loginGate } from '@/widget/login_gate';
 import { mediaShareCopy } from './media_share_copy';
@@ -189,13 +196,13 @@ function usePager(
   useEffect(() => {
     const el = pagerRef.current;
     if (!el) return;
-    // The item under the pager's left edge decides what plays, also mid-swipe: a video ahead
-    // plays only once it is fully in place, one behind plays as soon as the swipe starts.
+    // The counter follows the finger; what plays changes only once the pager rests, on the
+    // page it rests on. A video half shown, or passed by and snapped back from, never starts.
     let playing = start;
-    const follow = (s: Swiper) => {
-      const position = pagerPosition(s, medias.length);
-      setPage(Math.round(position));
-      const shown = Math.floor(position + 1e-6);
+    const follow = (s: Swiper) => setPage(Math.round(pagerPosition(s, medias.length)));
+    const rest = (s: Swiper) => {
+      const shown = restingItem(s.activeIndex, medias.length);
+      setPage(shown);
       if (shown === playing) return;
       playing = shown;
       setOnShow(shown);
@@ -210,7 +217,7 @@ function usePager(
           s.allowTouchMove = scale <= 1;
         },
         progress: follow,
-        slideChange: follow,
+        transitionEnd: rest,
       },
     });
     swiperRef.current = swiper;
@@ -228,13 +235,9 @@ function pagerPosition(swiper: Swiper, count: number): number {
   return Math.min(Math.max(0, count - 1), Math.max(0, -swiper.translate / swiper.width));
 }
 
-/** The item on show decides: a picture pauses every video, a video plays its own player. */
+/** The item on show decides: every other video pauses, and a video on show plays its own player. */
 function settle(medias: readonly HvAddressmodel[], index: number): void {
-  const item = medias[index];
-  if (!item) return;
-  if (item.type === BLOCK_PICTURE) {
-    pauseBlockPlayers(medias);
-    return;
-  }
-  void playerOf(item)?.play({ pauseOther: true });
+  const { play, pause } = galleryPlayback(medias, index);
+  pauseBlockPlayers(pause);
+  if (play) void playerOf(play)?.play({ pauseOther: true });
 }

@@ -9,7 +9,14 @@ import { PlovikPage } from '@/shell/screens';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
-import { clearSwitches, failPath, serveDemoBackend } from '@dev/backend/node';
+import {
+  clearSwitches,
+  dropPath,
+  errorPath,
+  failPath,
+  rewritePath,
+  serveDemoBackend,
+} from '@dev/backend/node';
 import '@/test/app_routes';
 
 const user = person();
@@ -46,16 +53,32 @@ async function open(detailsKeyID: number | null) {
 }
 
 describe('the short-video page', () => {
-  it('shows only the failure view with its retry when the first page fails', async () => {
-    failPath('/hv/list.do', 503);
-    await open(null);
-    const failure = await screen.findByTestId('tik-player-failure');
-    expect(screen.queryByTestId('tik-player-empty')).toBeNull();
-    expect(screen.queryByText('什么都没有，试试发文章吧。')).toBeNull();
-    clearSwitches();
-    await user.click(failure.querySelector('button') as HTMLElement);
-    await waitFor(() => expect(screen.getAllByTestId('tik-page').length).toBeGreaterThan(0));
-  });
+  // Every kind of failed read: the failure view with the read's text, and its retry plays.
+  it.each([
+    ['a client error', () => failPath('/hv/list.do', 404), '错误网络请求: 404'],
+    ['a server error', () => failPath('/hv/list.do', 503), '该服务暂时不可用: 503'],
+    ['an answer with an error', () => errorPath('/hv/list.do', '列表暂时不可用'), '列表暂时不可用'],
+    ['a dropped connection', () => dropPath('/hv/list.do'), '网络连接失败，请检查你的网络设置'],
+    [
+      'an all-null envelope',
+      () => rewritePath('/hv/list.do', '{"result":null,"date":null,"error":null,"content":null}'),
+      '服务器返回无效响应',
+    ],
+    ['a 202 without a body', () => failPath('/hv/list.do', 202), '服务器返回无效响应'],
+  ])(
+    'shows only the failure view with its retry when the first page fails: %s',
+    async (_kind, fail, text) => {
+      fail();
+      await open(null);
+      const failure = await screen.findByTestId('tik-player-failure');
+      expect(failure).toHaveTextContent(text);
+      expect(screen.queryByTestId('tik-player-empty')).toBeNull();
+      expect(screen.queryByText('什么都没有，试试发文章吧。')).toBeNull();
+      clearSwitches();
+      await user.click(failure.querySelector('button') as HTMLElement);
+      await waitFor(() => expect(screen.getAllByTestId('tik-page').length).toBeGreaterThan(0));
+    },
+  );
 
   // The second opening finds the list in the cache, so the notice is due at the first mount,
   // which development runs twice.

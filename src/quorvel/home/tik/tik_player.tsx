@@ -16,6 +16,7 @@ import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_shee
 import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
+import { CustomBouncingScrollPhysics, type ScrollMetrics } from '@/widget/custom_scroll_physics';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
 import { DataSource } from '@/widget/video_widget/ijk_media_controller';
 
@@ -46,13 +47,16 @@ import {
   goodsOf,
   goodsPriceText,
   likeBadge,
+  dragMetrics,
   loadMoreText,
-  PULL_DISTANCE,
+  pastEnds,
   refreshText,
   type PullText,
   type VideoItem,
 } from './tik_rules';
 import styles from './tik.module.css';
+
+const NOT_PULLED = { top: { finger: 0, pager: 0 }, bottom: { finger: 0, pager: 0 } };
 
 /** Slides drawn on each side of the current one; the others are empty boxes the pager slides over. */
 const SLIDES_AROUND = 1;
@@ -90,7 +94,7 @@ export function TikPlayer(props: TikPlayerProps) {
   const swiperRef = useRef<Swiper | null>(null);
   const playerRef = useRef<IjkPlayerPageState | null>(null);
   const [index, setIndex] = useState(0);
-  const [pull, setPull] = useState({ top: 0, bottom: 0 });
+  const [pull, setPull] = useState(NOT_PULLED);
   const onMoved = useEffectEvent(() => props.onMoved());
   const onRefresh = useEffectEvent(() => props.onRefresh());
   const onLoadMore = useEffectEvent(() => props.onLoadMore());
@@ -106,6 +110,13 @@ export function TikPlayer(props: TikPlayerProps) {
     // The guide goes once the pager rests: it gives its height back to the player, and a resize
     // while the finger is down puts the pager back on the page it left, losing the swipe.
     let moved = false;
+    // The finger's drag, undamped: the ends trigger on how far the finger went past them.
+    let startTranslate = 0;
+    let dragged: ScrollMetrics | null = null;
+    const physics = new CustomBouncingScrollPhysics({
+      onRefresh: () => onRefresh(),
+      onLoadMore: () => onLoadMore(),
+    });
     const swiper = new Swiper(el, {
       direction: 'vertical',
       nested: true,
@@ -114,23 +125,29 @@ export function TikPlayer(props: TikPlayerProps) {
       longSwipesRatio: 0.3,
       on: {
         slideChange: (s) => setIndex(s.activeIndex),
-        sliderMove: () => {
+        touchStart: (s) => {
+          // Where the pager stands under the finger, also when it is still settling.
+          startTranslate = s.getTranslate();
+          dragged = null;
+        },
+        sliderMove: (s) => {
           moved = true;
+          dragged = dragMetrics(startTranslate, s.touches.diff, s.maxTranslate());
+          const finger = pastEnds(dragged);
+          setPull({
+            top: { finger: finger.top, pager: Math.max(0, s.translate) },
+            bottom: { finger: finger.bottom, pager: Math.max(0, s.maxTranslate() - s.translate) },
+          });
         },
         transitionEnd: () => {
           if (!moved) return;
           moved = false;
           onMoved();
         },
-        setTranslate: (s, translate) => {
-          setPull({
-            top: Math.max(0, translate),
-            bottom: Math.max(0, s.maxTranslate() - translate),
-          });
-        },
-        touchEnd: (s) => {
-          if (s.translate > PULL_DISTANCE) onRefresh();
-          else if (s.translate < s.maxTranslate() - PULL_DISTANCE) onLoadMore();
+        touchEnd: () => {
+          setPull(NOT_PULLED);
+          if (dragged) physics.createBallisticSimulation(dragged, 0);
+          dragged = null;
         },
       },
     });

@@ -5,7 +5,13 @@ import {
   type HvAddressmodel,
 } from '@/model/quorvel/hv_addressmodel';
 
-/** How far the pager must be pulled past either end to refresh or load more. */
+import type { ScrollMetrics } from '@/widget/custom_scroll_physics';
+
+/**
+ * How far the finger must pull past either end to refresh or load more. The pager itself moves
+ * much less past an end (its resistance), so the finger's own travel counts: what the pager
+ * shows of it would take more than a screen to reach 56.
+ */
 export const PULL_DISTANCE = 56;
 
 /** One page of the vertical player: a video block and the post it belongs to. */
@@ -50,6 +56,33 @@ export function startIndex(items: readonly VideoItem[], addressKeyID: number | n
   return at < 0 ? 0 : at;
 }
 
+/**
+ * The pager's position as the finger has dragged it, before the resistance past an end:
+ * `startTranslate` is the pager's translate when the finger came down, `diff` the finger's
+ * travel since (down positive), `maxTranslate` the last video's translate (0 or below).
+ */
+export function dragMetrics(
+  startTranslate: number,
+  diff: number,
+  maxTranslate: number,
+): ScrollMetrics {
+  return { pixels: -(startTranslate + diff), maxScrollExtent: -maxTranslate };
+}
+
+/** How far the finger has dragged past the first video (`top`) and past the last (`bottom`). */
+export function pastEnds(metrics: ScrollMetrics): { top: number; bottom: number } {
+  return {
+    top: Math.max(0, -metrics.pixels),
+    bottom: Math.max(0, metrics.pixels - metrics.maxScrollExtent),
+  };
+}
+
+/** A pull past an end: the finger's travel, which decides, and the pager's, where the text goes. */
+export interface PullTravel {
+  finger: number;
+  pager: number;
+}
+
 export interface PullText {
   text: string;
   opacity: number;
@@ -57,20 +90,29 @@ export interface PullText {
   shift: number;
 }
 
-/** The text over the top of the player while it is pulled past its first video (`pulled` ≥ 0). */
-export function refreshText(pulled: number, refreshing: boolean): PullText | null {
+/** Past the trigger: a release now refreshes or loads (the same strict test as the release's). */
+const armed = (finger: number) => finger > PULL_DISTANCE;
+
+/** The text over the top of the player while it is pulled past its first video. */
+export function refreshText(pull: PullTravel, refreshing: boolean): PullText | null {
   if (refreshing) return { text: '刷新中...', opacity: 1, shift: 0 };
-  if (pulled <= 0) return null;
-  const f = Math.min(1, pulled / PULL_DISTANCE);
-  return { text: f === 1 ? '释放刷新' : '下拉刷新', opacity: f, shift: pulled - 28 };
+  if (pull.finger <= 0) return null;
+  return {
+    text: armed(pull.finger) ? '释放刷新' : '下拉刷新',
+    opacity: Math.min(1, pull.finger / PULL_DISTANCE),
+    shift: pull.pager - 28,
+  };
 }
 
 /** The text over the bottom of the player while it is pulled past its last video. */
-export function loadMoreText(pulled: number, loading: boolean): PullText | null {
+export function loadMoreText(pull: PullTravel, loading: boolean): PullText | null {
   if (loading) return { text: '加载中...', opacity: 1, shift: 0 };
-  if (pulled <= 0) return null;
-  const g = Math.min(1, pulled / PULL_DISTANCE);
-  return { text: g === 1 ? '释放加载' : '上拉加载', opacity: g, shift: PULL_DISTANCE - pulled };
+  if (pull.finger <= 0) return null;
+  return {
+    text: armed(pull.finger) ? '释放加载' : '上拉加载',
+    opacity: Math.min(1, pull.finger / PULL_DISTANCE),
+    shift: PULL_DISTANCE - pull.pager,
+  };
 }
 
 /** The like count badge: none for 0 or no count. */
