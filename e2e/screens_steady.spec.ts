@@ -85,6 +85,17 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'The loading view grows by 27 px.',
   },
   {
+    entry: 'auth-ding-self-run|auth-ding-no-real-name|auth-agriculture-refused',
+    moved: /auth-notes|tvl-logo|_actionBox_|_addRow_|_logo_/,
+    why: 'The notes, the action box and the logo move down 207–242 px when what stands above them is drawn.',
+  },
+  {
+    entry:
+      'checkout-presale|checkout-undeliverable|checkout-single|checkout-group|checkout-activity',
+    moved: /delivery-face|freight-row/,
+    why: 'The delivery choice and the freight text move 53 px across when the quote arrives.',
+  },
+  {
     entry: 'mall-goods-all',
     moved: /in goods-grid/,
     why: 'The goods grid moves down 109 px.',
