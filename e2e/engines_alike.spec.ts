@@ -4,7 +4,7 @@ import { dragIntoView, openLauncherEntry } from './launcher';
 import { followRequests, openedScreenSettled } from './look';
 import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { launcherEntryIds, tap } from './touch';
+import { launcherEntryIds, launcherGroup, launcherGroupSkipped, tap } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
@@ -387,7 +387,8 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
     build87,
     baseURL,
   }, testInfo) => {
-    const ids = (await launcherEntryIds(page)).filter((_, index) => index % SHARDS === shard);
+    test.skip(launcherGroupSkipped(shard), 'LAUNCHER_ID: the first group walks its entries');
+    const ids = launcherGroup(await launcherEntryIds(page), shard, SHARDS);
     test.setTimeout(30_000 + ids.length * 30_000);
     const faults: string[] = [];
     let current = 'the start';
