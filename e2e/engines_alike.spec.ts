@@ -1,15 +1,10 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { dragIntoView, openLauncherEntry } from './launcher';
 import { followRequests, openedScreenSettled } from './look';
 import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { launcherEntryIds, launcherGroup, launcherGroupSkipped, swipe, tap } from './touch';
+import { launcherEntryIds, launcherGroup, launcherGroupSkipped, tap } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
@@ -325,45 +320,6 @@ async function compare(
   return told;
 }
 
-/**
- * Swipes the dev panel until the entry is well inside the screen. The panel's middle holds the
- * host call log, a scroller of its own that takes the swipes it gets: the thumb goes on the
- * launcher's rows, somewhere else when a swipe moved nothing. Short and held before the lift,
- * for the old builds fling far on a quick one.
- */
-async function dragIntoView(page: Page, entry: Locator): Promise<void> {
-  const starts = [800, 740, 680, 620];
-  for (let swipes = 0, at = 0; swipes < 60; swipes += 1) {
-    const box = await entry.boundingBox();
-    if (box && box.y > 200 && box.y + box.height < 780) return;
-    const down = !box || box.y > 200;
-    const y = starts[at % starts.length]!;
-    // As far as the entry is, up to most of the screen a swipe.
-    const far = box ? Math.abs(box.y - 450) : 600;
-    const length = Math.max(150, Math.min(far, 600));
-    await swipe(
-      page,
-      { x: 195, y: down ? y : y - length },
-      { x: 195, y: down ? y - length : y },
-      { steps: 6, holdMs: 120 },
-    );
-    const moved = await entry.boundingBox();
-    if (!moved || !box || Math.abs(moved.y - box.y) < 1) at += 1;
-  }
-}
-
-async function open(page: Page, id: string): Promise<void> {
-  followRequests(page);
-  await page.goto('/');
-  await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  const entry = page.locator(`[data-launch="${id}"]`);
-  await dragIntoView(page, entry);
-  await tap(entry, { maxSwipes: 0 });
-  await expect(page.getByTestId('dev-panel')).toBeHidden();
-  await openedScreenSettled(page);
-}
-
 /** An old build's phone, whose console faults are told by the entry open at the time. */
 async function oldPhone(
   browser: Browser,
@@ -440,7 +396,7 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
     try {
       for (const id of ids) {
         current = id;
-        await Promise.all([open(page, id), open(old.page, id)]);
+        await Promise.all([openLauncherEntry(page, id), openLauncherEntry(old.page, id)]);
         const found = await compare(id, page, [{ page: old.page, build: 'Chromium 87' }]);
         if (found.length > 0) {
           faults.push(...found);
@@ -504,7 +460,7 @@ test('a dialog, a sheet and a drawer drawn alike on Chromium 87 and the current 
       current = `${entry}, ${what}`;
       await Promise.all(
         [page, old.page].map(async (p) => {
-          await open(p, entry);
+          await openLauncherEntry(p, entry);
           await openIt(p);
           await openedScreenSettled(p);
         }),

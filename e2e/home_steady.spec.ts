@@ -1,14 +1,9 @@
+import { recordShifts, shiftsSince } from './shifts';
 import { expect, test } from './support';
 
 // What the two homes draw stays where it is drawn: from navigation to three seconds after the
 // screen is ready, no layout shift without recent input (the shifts a person sees as the page
 // jumping while it loads).
-
-interface Shift {
-  value: number;
-  at: number;
-  sources: string[];
-}
 
 const homes = [
   {
@@ -44,42 +39,11 @@ const homes = [
 test.describe('nothing on a home moves once drawn', () => {
   for (const home of homes) {
     test(`${home.name} has no layout shift up to 3 s after it is ready`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const shifts: Shift[] = [];
-        Object.assign(window, { __shifts: shifts });
-        const describe = (node: Node | null) => {
-          if (!(node instanceof Element)) return String(node?.nodeName ?? 'gone');
-          const id = node.closest('[data-testid]')?.getAttribute('data-testid');
-          return `${node.tagName.toLowerCase()}.${String(node.className).slice(0, 40)}${id ? ` in ${id}` : ''}`;
-        };
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & {
-            value: number;
-            hadRecentInput: boolean;
-            sources?: {
-              node: Node | null;
-              previousRect: DOMRectReadOnly;
-              currentRect: DOMRectReadOnly;
-            }[];
-          })[]) {
-            if (entry.hadRecentInput) continue;
-            shifts.push({
-              value: entry.value,
-              at: Math.round(entry.startTime),
-              sources: (entry.sources ?? []).map(
-                (s) =>
-                  `${describe(s.node)} y ${Math.round(s.previousRect.y)}→${Math.round(s.currentRect.y)} x ${Math.round(s.previousRect.x)}→${Math.round(s.currentRect.x)}`,
-              ),
-            });
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      await recordShifts(page);
       await page.goto(`/${home.query}`);
       await page.waitForFunction(home.ready, null, { timeout: 60_000, polling: 'raf' });
       await page.waitForTimeout(3000);
-      const shifts = await page.evaluate(
-        () => (window as unknown as { __shifts: Shift[] }).__shifts,
-      );
+      const shifts = await shiftsSince(page);
       // Each shift with what moved, so a failure names its cause.
       expect(shifts).toEqual([]);
     });

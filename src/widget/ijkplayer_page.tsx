@@ -104,6 +104,9 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
   const mediaController = controller ?? blockPlayer ?? ownPlayer;
   // The box's ratio once the video has told its size (detail-page style only).
   const [toldRatio, setToldRatio] = useState<number | null>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  // The size the video had told when the box was first drawn; a later one comes as `toldRatio`.
+  const [firstRatio] = useState(() => clampRatio(videoRatio(mediaController?.videoInfo)));
   // One view per page: kept across StrictMode's trial unmount, whose subscription also saw the start.
   const counted = useRef(false);
   const countView = useEffectEvent(() => {
@@ -145,6 +148,10 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
             const r = info.width > 0 && info.height > 0 ? info.width / info.height : WIDE;
             if (r === WIDE || relayoutTimer != null) return;
             relayoutTimer = setTimeout(() => {
+              // Not under the reader's eyes: a box in view keeps its size (its veiled copy fills
+              // the bars), or all that is drawn below it would move down the screen.
+              const box = boxRef.current?.getBoundingClientRect();
+              if (box && box.bottom > 0 && box.top < window.innerHeight && box.height > 0) return;
               setToldRatio(clampRatio(videoRatio(info)));
               infoSubscription?.cancel();
             }, RELAYOUT_MS);
@@ -209,9 +216,10 @@ export function IjkPlayerPage(props: IjkPlayerPageProps) {
         {view}
       </div>
     );
-  const ratio = toldRatio ?? clampRatio(videoRatio(mediaController.videoInfo));
+  const ratio = toldRatio ?? firstRatio;
   return (
     <RatioBox
+      ref={boxRef}
       ratio={ratio}
       data-testid="ijkplayer-page"
       data-ratio={ratio.toFixed(4)}

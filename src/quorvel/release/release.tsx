@@ -79,7 +79,8 @@ export function Release(props: ReleaseProps) {
         ) : null}
       </div>
       {menu ? <PopupMenu menu={menu} onClose={closeMenu} /> : null}
-      {guide.state ? (
+      {/* Drawn once its first spot is measured: drawn before, its text would jump to its place. */}
+      {guide.state && (guide.state.measured || guide.state.step > 0) ? (
         <EditorGuide
           step={guide.state.step}
           spot={guide.state.spot}

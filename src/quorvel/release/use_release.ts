@@ -56,6 +56,8 @@ export type MusicChoice = 'change' | 'cover' | 'delete';
 export interface GuideState {
   step: number;
   spot: GuideSpot | null;
+  /** The step's target has been looked for (null `spot`: it was not there). */
+  measured: boolean;
   /** The guide's own title and body, made from the post; the member's blocks stay untouched. */
   blocks: DraftBlock[];
   /** The post the sample blocks were made from. */
@@ -281,7 +283,7 @@ function useGuide(
       const target =
         step === 0 ? document.querySelector('[data-guide-target="body"]') : goodsButton.current;
       const rect = target?.getBoundingClientRect() ?? null;
-      setState((g) => g && { ...g, spot: rect ? guideSpot(step, rect) : null });
+      setState((g) => g && { ...g, spot: rect ? guideSpot(step, rect) : null, measured: true });
     }, GUIDE_MEASURE_MS);
     return () => clearTimeout(timer);
   }, [step, goodsButton]);
@@ -297,7 +299,7 @@ function useGuide(
     next: () => {
       if (!state) return;
       if (state.step + 1 >= GUIDE_STEPS.length) end();
-      else setState({ ...state, step: state.step + 1, spot: null });
+      else setState({ ...state, step: state.step + 1, spot: null, measured: false });
     },
     openHelp: () => {
       openHelpArticle();
@@ -310,6 +312,7 @@ function startGuide(post: HomeListContent): GuideState {
   return {
     step: 0,
     spot: null,
+    measured: false,
     blocks: [newTitleBlock(post.title ?? ''), newTextBlock(post.contens ?? '')],
     post,
   };

@@ -1,5 +1,5 @@
-import type * as ReactVirtual from '@tanstack/react-virtual';
 import type { Virtualizer, VirtualizerOptions, VirtualItem } from '@tanstack/react-virtual';
+import type * as WindowingModule from './windowing';
 import {
   useContext,
   useEffect,
@@ -33,13 +33,13 @@ export type WindowedRowsProps = {
   rowData?: (index: number) => Record<`data-${string}`, string | number>;
 };
 
-type Windowing = typeof ReactVirtual;
+type Windowing = typeof WindowingModule;
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Row = Pick<VirtualItem, 'key' | 'index' | 'start' | 'end' | 'size' | 'lane'>;
 
 // The windowing code is not needed for the first frame: until it has loaded, the rows that
 // fill the window are drawn (laid out in the same boxes) and the rest stood for by space.
-const windowing = lateModule<Windowing>(() => import('@tanstack/react-virtual'));
+const windowing = lateModule<Windowing>(() => import('./windowing'));
 
 // The windowing of each drawn box of rows, for a scroll asked from outside to go through it.
 const windowings = new WeakMap<Element, RowVirtualizer>();
@@ -77,6 +77,10 @@ export function WindowedRows(props: WindowedRowsProps) {
       estimateSize: estimate,
       getItemKey: rowKey,
       lanes,
+      // A row's column is fixed when it is first measured, from the measured rows above it:
+      // fixed by estimates, it would depend on how many rows were measured before the
+      // windowing arrived, and the same list would come out in other columns on another load.
+      laneAssignmentMode: 'measured',
       overscan,
       scrollMargin: margin,
       // The first draw windows to the window's size instead of waiting for the list's.
@@ -143,7 +147,7 @@ export function WindowedRows(props: WindowedRowsProps) {
     );
   }
 
-  const items: Row[] = virtualizer ? virtualizer.getVirtualItems() : first.items;
+  const items: Row[] = virtualizer ? placedRows(virtualizer, lanes) : first.items;
   const total = virtualizer ? virtualizer.getTotalSize() : first.total;
   const measureElement = virtualizer ? virtualizer.measureElement : first.measureElement;
   if (lanes === 1) {
@@ -200,6 +204,18 @@ export function WindowedRows(props: WindowedRowsProps) {
       ))}
     </div>
   );
+}
+
+/**
+ * The windowing's rows to draw. In columns a row is drawn once the drawn rows before it are
+ * measured: placed by an estimate, it would be seen to change columns when they are.
+ */
+function placedRows(virtualizer: RowVirtualizer, lanes: number): Row[] {
+  const items = virtualizer.getVirtualItems();
+  if (lanes === 1) return items;
+  const sizes = virtualizer.itemSizeCache;
+  const unmeasured = items.findIndex((item) => !sizes.has(item.key));
+  return unmeasured < 0 ? items : items.slice(0, Math.max(unmeasured + 1, lanes));
 }
 
 /** Whether the page is laid out by a browser (its own resize observer), not a test's document. */
@@ -282,13 +298,14 @@ function useFirstRows(options: {
   const layout = (upTo: number): Row[] => {
     const rows: Row[] = [];
     const ends = Array.from({ length: lanes }, () => 0);
+    const lastIn = Array.from({ length: lanes }, () => -1);
     for (let index = 0; index < count && index <= upTo; index++) {
       const key = rowKey(index);
       const size = sizes.get(String(key)) ?? estimate(index);
-      let lane = 0;
-      for (let l = 1; l < lanes; l++) if ((ends[l] ?? 0) < (ends[lane] ?? 0)) lane = l;
+      const lane = laneFor(ends, lastIn);
       const start = margin + (ends[lane] ?? 0);
       ends[lane] = (ends[lane] ?? 0) + size;
+      lastIn[lane] = index;
       rows.push({ key, index, start, end: start + size, size, lane });
     }
     return rows;
@@ -305,7 +322,9 @@ function useFirstRows(options: {
     const unmeasured = all.findIndex((item) => !sizes.has(String(item.key)));
     const placed = lanes === 1 || unmeasured < 0 ? count : Math.max(unmeasured + 1, lanes);
     items = all.slice(0, Math.min(count, shown + 1 + extra, placed));
-    total = Math.max(margin, ...all.map((item) => item.end));
+    // Measured from the rows' own top, as the windowing's total is: the rows start at the
+    // margin, which the content above them already takes.
+    total = Math.max(0, ...all.map((item) => item.end - margin));
   }
   return {
     items,
@@ -347,8 +366,8 @@ function useLateVirtualizer(
   if (lib && !seeded.current) seeded.current = seed();
   const resolved = lib
     ? {
-        observeElementRect: observedRect(lib),
-        observeElementOffset: scrolledOffset(lib),
+        observeElementRect: lib.observedRect,
+        observeElementOffset: lib.scrolledOffset,
         scrollToFn: (
           offset: number,
           options: { adjustments?: number; behavior?: ScrollBehavior },
@@ -356,7 +375,7 @@ function useLateVirtualizer(
         ) => {
           if (!attaching.current) lib.elementScroll(offset, options, instance);
         },
-        measureElement: observedSize,
+        measureElement: lib.observedSize,
         ...options,
         initialMeasurementsCache: seeded.current ?? [],
         onChange: (_: RowVirtualizer, sync: boolean) => {
@@ -367,16 +386,7 @@ function useLateVirtualizer(
       }
     : null;
   if (resolved && lib && !instance.current) {
-    const made: RowVirtualizer = new lib.Virtualizer(resolved);
-    const measure = made.measureElement;
-    made.measureElement = (node) => {
-      measuring.current = true;
-      try {
-        measure(node);
-      } finally {
-        measuring.current = false;
-      }
-    };
+    const made: RowVirtualizer = lib.measuredVirtualizer(resolved, measuring);
     instance.current = made;
   }
   const virtualizer = instance.current;
@@ -396,75 +406,22 @@ function useLateVirtualizer(
   return virtualizer;
 }
 
-/** The list's size as a resize observer reports it: no read of the page before its first layout. */
-function observedRect(lib: Windowing) {
-  return (
-    instance: RowVirtualizer,
-    cb: (rect: { width: number; height: number }) => void,
-  ): void | (() => void) => {
-    const element = instance.scrollElement;
-    const view = instance.targetWindow;
-    if (!element || !view?.ResizeObserver) return lib.observeElementRect(instance, cb);
-    const report = () => {
-      const rect = element.getBoundingClientRect();
-      cb({ width: Math.round(rect.width), height: Math.round(rect.height) });
-    };
-    const observer = new view.ResizeObserver(report);
-    observer.observe(element, { box: 'content-box' });
-    // Once more after the first frame, for an observer that never reports (a list not laid out).
-    const frame = view.requestAnimationFrame(report);
-    return () => {
-      view.cancelAnimationFrame(frame);
-      observer.disconnect();
-    };
-  };
-}
-
 /**
- * The list's scroll offset, read in its scroll events; a list already scrolled when the rows
- * first draw (a pane shown again) is read once after that first frame.
+ * The column for the next row: the first empty one, else the one that ends highest, and of
+ * two that end alike the one whose last row came first. The windowing places rows by the same
+ * rule, so the rows it takes over from the first draw keep their columns.
  */
-function scrolledOffset(lib: Windowing) {
-  return (
-    instance: RowVirtualizer,
-    cb: (offset: number, isScrolling: boolean) => void,
-  ): void | (() => void) => {
-    const stop = lib.observeElementOffset(instance, cb);
-    const element = instance.scrollElement;
-    const view = instance.targetWindow;
-    if (!element || !view) return stop;
-    const frame = view.requestAnimationFrame(() => {
-      if (element.scrollTop !== 0) cb(element.scrollTop, false);
-    });
-    return () => {
-      view.cancelAnimationFrame(frame);
-      stop?.();
-    };
-  };
-}
-
-/**
- * A row's size as the list's one resize observer reports it. A row just drawn keeps its
- * estimate (or its last size) until the observer reports, before the next paint: reading
- * its height at once would lay out the page again for every row drawn.
- */
-const observedSize: VirtualizerOptions<HTMLDivElement, Element>['measureElement'] = (
-  element,
-  entry,
-  instance,
-) => {
-  // A row in a hidden pane (an inactive tab) reports no size: it keeps the size it had.
-  const hidden = entry != null && element.getClientRects().length === 0;
-  if (entry && !hidden) {
-    const box = entry.borderBoxSize?.[0];
-    return Math.round(box ? box.blockSize : entry.contentRect.height);
+function laneFor(ends: readonly number[], lastIn: readonly number[]): number {
+  const empty = lastIn.indexOf(-1);
+  if (empty >= 0) return empty;
+  let lane = 0;
+  for (let l = 1; l < ends.length; l++) {
+    const end = ends[l] ?? 0;
+    const best = ends[lane] ?? 0;
+    if (end < best || (end === best && (lastIn[l] ?? 0) < (lastIn[lane] ?? 0))) lane = l;
   }
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
-};
+  return lane;
+}
 
 function laneStyle(lanes: number, lane: number) {
   return lanes === 1 ? undefined : { width: `${100 / lanes}%`, left: `${(100 * lane) / lanes}%` };

@@ -45,12 +45,16 @@ function DoubleIJKPlayerWrapper(props: { controller: IjkMediaController; info: V
   const degree = info?.degree ?? 0;
   return (
     <div data-testid="double-ijk" className={styles.stack}>
-      <div className={`${styles.centre} ${styles.clip}`}>
-        <RatioBox ratio={clampRatio(ratio)} className={styles.backdrop}>
-          <VideoMirror video={controller.video} className={styles.mirror} />
-          <div className={styles.veil} />
-        </RatioBox>
-      </div>
+      {/* The copy comes once the video's size is known: drawn at a guessed one before, it
+          would change its size in view when the size arrives. */}
+      {info && info.width > 0 && info.height > 0 ? (
+        <div className={`${styles.centre} ${styles.clip}`}>
+          <RatioBox ratio={clampRatio(ratio)} className={styles.backdrop}>
+            <VideoMirror video={controller.video} className={styles.mirror} />
+            <div className={styles.veil} />
+          </RatioBox>
+        </div>
+      ) : null}
       <div className={styles.centre}>
         {/* The video element keeps its own proportions inside (object-fit: contain). */}
         <div

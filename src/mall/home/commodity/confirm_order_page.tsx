@@ -52,6 +52,9 @@ export function ConfirmOrderPage(props: ConfirmOrderPageProps) {
           <div ref={addressRef}>
             {address ? (
               <AddressSection address={address} onTap={() => void order.openAddressList()} />
+            ) : order.addressLoading ? (
+              // The address's place while it is read, so that the lines below it stay put.
+              <div className={styles.addressPlace} aria-hidden="true" />
             ) : (
               <button
                 type="button"

@@ -162,6 +162,8 @@ export function useConfirmOrder(props: ConfirmOrderPageProps) {
     lines: order.lines,
     lineOf: order.lineOf,
     quoteOk: order.quoteOk,
+    /** The member's default address is still being read: its section's place is kept. */
+    addressLoading: address === null && start.isLoading,
     failure: start.isError ? start.error : order.quote.isError ? order.quote.error : null,
     goodsCents: order.goodsCents,
     freight: order.freight,

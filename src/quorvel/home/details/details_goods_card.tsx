@@ -45,3 +45,8 @@ export function GoodsCard(props: {
     </div>
   );
 }
+
+/** The goods card's place, empty, while its goods load. */
+export function GoodsCardPlace() {
+  return <div className={styles.goodsCard} data-testid="goods-card-place" aria-hidden="true" />;
+}

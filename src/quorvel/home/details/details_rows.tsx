@@ -9,7 +9,7 @@ import { WindowedRows } from '@/widget/refresh/windowed_rows';
 
 import { GoodsSection, MediaLine, PostBlock, type GoodsActions } from './details_blocks';
 import { DetailsFooter } from './details_footer';
-import { GoodsCard } from './details_goods_card';
+import { GoodsCard, GoodsCardPlace } from './details_goods_card';
 import { detailsRows, goodsPrice, PREVIEW_TEXT, priceText, type DetailsRow } from './details_rules';
 import {
   BLOCK_GOODS,
@@ -77,7 +77,9 @@ export function DetailsRows(props: {
 /** The linked goods of the post: "购买" opens the purchase sheet, the card the host's goods page. */
 function linkedGoodsCard(page: QuorvelDetailsPage, post: HomeListContent) {
   const goods = page.goodsModel;
-  if (page.preview || !goods) return null;
+  if (page.preview) return null;
+  // The card's place is kept while its goods load, so the post below does not move down.
+  if (!goods) return page.goodsLoading ? <GoodsCardPlace /> : null;
   return (
     <GoodsCard
       picture={goods.goodsImg}

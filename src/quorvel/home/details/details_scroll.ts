@@ -16,7 +16,7 @@ const MUSIC_GAP = 8;
 const TEXT_GAP = 2;
 /** What a finger can tap under the disc: the controls it must keep off. */
 const CONTROLS =
-  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [data-testid="goods-card"], [data-details-fab]';
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [data-testid="goods-card"], [data-testid="goods-card-place"], [data-details-fab]';
 
 interface DetailsScroll {
   /** Half the author row has scrolled away: the author shows in the app bar. */

@@ -148,6 +148,8 @@ export function useQuorvelDetails(props: QuorvelDetailsProps, refs: DetailsScrol
     comments,
     sort,
     goodsModel: goods.data?.content?.commodityDetailsModel ?? null,
+    /** The linked goods are on their way: their card's place is kept for them. */
+    goodsLoading: goods.isLoading,
     scroll,
     openGallery,
     openMember,

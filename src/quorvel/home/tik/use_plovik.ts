@@ -176,12 +176,15 @@ function useScreenOn(isCurrent: boolean): boolean {
 
 /** The two one-time guides: shown after a page-1 answer until their marks are stored. */
 function useGuides(firstAnswered: boolean, hPage: number) {
-  const marks = useGuideMarks(firstAnswered);
+  // Read from the start, so that a guide comes with the first answer's video: read after it,
+  // the swipe guide would come later and push the player up from under the finger.
+  const marks = useGuideMarks(true);
   // What this visit dismissed: the mark is stored, so the guide stays away.
   const [dismissed, setDismissed] = useState({ square: false, swipe: false });
+  const known = firstAnswered && marks != null;
   const guides = {
-    square: marks != null && !marks.square && !dismissed.square,
-    swipe: marks != null && !marks.swipe && !dismissed.swipe,
+    square: known && !marks.square && !dismissed.square,
+    swipe: known && !marks.swipe && !dismissed.swipe,
   };
   const dismissSquare = () => {
     if (!guides.square) return;
