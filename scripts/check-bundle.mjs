@@ -103,7 +103,7 @@ problems.push(...firstScreenEndpoints(output));
 problems.push(...laterScreensLeftOut(output));
 problems.push(...firstScreenWeight(output));
 problems.push(...firstScreenHints(output));
-problems.push(...chartLibraryInFramesOnly(output));
+problems.push(...chartLibraryInWorkerOnly(output));
 problems.push(...hostCheckApart(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
@@ -119,7 +119,7 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library only in the chart frames' script, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in; the host check page stands beside it, on files of its own that nothing of the module names.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library and its interpreter only in the charts' worker, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in; the host check page stands beside it, on files of its own that nothing of the module names.",
 );
 
 /**
@@ -159,25 +159,39 @@ function hostCheckApart(bundle) {
 }
 
 /**
- * The chart library and the option texts' evaluation run only in the chart frames: no script of
- * the module's page holds them, and the frames' own script is there.
+ * The chart library and the interpreter that runs the option texts live only in the charts'
+ * worker: no script of the module's page holds them, and the worker's own script and the
+ * interpreter's WebAssembly are there, the script in syntax the oldest web view runs.
  */
-function chartLibraryInFramesOnly(bundle) {
+function chartLibraryInWorkerOnly(bundle) {
   const found = [];
   for (const chunk of bundle)
     if (
       chunk.type === 'chunk' &&
-      chunk.moduleIds.some((id) => /\/node_modules\/(echarts|zrender|acorn)\//.test(id))
+      chunk.moduleIds.some((id) =>
+        /\/node_modules\/(echarts|zrender|quickjs-emscripten-core|@jitl)\//.test(id),
+      )
     )
-      found.push(`${chunk.fileName}, a script of the module's page, holds the chart library`);
-  const frames = bundle.filter(
-    (item) => item.type === 'asset' && /^assets\/chart-frame-\w+\.js$/.test(item.fileName),
+      found.push(
+        `${chunk.fileName}, a script of the module's page, holds the chart library or the interpreter`,
+      );
+  const workers = bundle.filter(
+    (item) => item.type === 'asset' && /^assets\/chart_worker-[\w-]+\.js$/.test(item.fileName),
   );
-  if (frames.length === 0) found.push('no script of the chart frames (assets/chart-frame-*.js)');
-  // The frames run on the oldest web view too.
-  for (const frame of frames)
-    for (const syntax of floorSyntaxFound(frame.fileName, String(frame.source)))
-      found.push(`${frame.fileName} holds ${syntax}`);
+  if (workers.length === 0)
+    found.push("no script of the charts' worker (assets/chart_worker-*.js)");
+  for (const worker of workers)
+    for (const syntax of floorSyntaxFound(worker.fileName, String(worker.source)))
+      found.push(`${worker.fileName} holds ${syntax}`);
+  if (
+    !bundle.some(
+      (item) =>
+        item.type === 'asset' &&
+        /\.wasm$/.test(item.fileName) &&
+        /emscripten-module/.test(item.fileName),
+    )
+  )
+    found.push("no WebAssembly of the charts' interpreter");
   return found;
 }
 
