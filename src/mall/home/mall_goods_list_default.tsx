@@ -1,3 +1,6 @@
+import { memo, useMemo } from 'react';
+
+import type { GoodsListContent } from '@/model/common/goods_list_entity';
 import { ParseImage2 } from '@/util/parse_image2';
 import { BackToTopButton, jumpToTop } from '@/widget/back_to_top';
 import { defaultLoadingWidget, defaultTvlLogoWidget } from '@/widget/custom_widget/placeholders';
@@ -6,9 +9,9 @@ import { RefreshList } from '@/widget/refresh/refresh_list';
 import { nextFrameAtStart } from '@/widget/start_frames';
 import { settings } from '@/settings';
 
-import { buildItemGrid, createMarqueeCard } from './goods_cards';
+import { buildItemGrid, createMarqueeCard, type CardContext } from './goods_cards';
 import { AdvertBanner } from './advert_banner';
-import { estimatedGridCardHeight, StaggeredGrid } from './goods_grid';
+import { estimatedGridCardHeight, StaggeredGrid, type StaggeredItem } from './goods_grid';
 import { EntryGrid } from './mall_goods_list_default_sections';
 import { useMallHomeListDefault } from './use_mall_home_list_default';
 import styles from './mall_goods_list_default.module.css';
@@ -44,15 +47,7 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
         <img src={ParseImage2.parseImage2(HEADING_PICTURE)} alt="" className={styles.heading} />
         {goodsWait ? null : (
           <>
-            <StaggeredGrid
-              estimate={estimatedGridCardHeight(screenSize.width)}
-              items={list.items.map((item, index) => ({
-                key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
-                span: 1,
-                index,
-                node: buildItemGrid(item, cardContext),
-              }))}
-            />
+            <HomeGoodsGrid items={list.items} context={cardContext} />
             <LoadMoreFailure
               text={list.status === 'error' ? list.error : list.loadMoreError}
               onRetry={() => void list.retry()}
@@ -69,5 +64,41 @@ export function MallHomeListDefaultPage(_props: MallHomeListDefaultPageProps) {
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * The goods, built again only for new goods or a new width or clock offset: the page draws
+ * again for what changes around them (the answers after the goods', the list's own height, the
+ * back-to-top button), and the cards already drawn are left as they are.
+ */
+const HomeGoodsGrid = memo(function HomeGoodsGrid(props: {
+  items: readonly GoodsListContent[];
+  context: CardContext;
+}) {
+  const { items } = props;
+  const { screenWidth, timeOffset, tagPrefix } = props.context;
+  const cells = useMemo(
+    (): StaggeredItem[] =>
+      items.map((item, index) => ({
+        key: `${index}-${item.commodityDetailsKeyID ?? ''}`,
+        span: 1,
+        index,
+        node: buildItemGrid(item, { screenWidth, timeOffset, tagPrefix }),
+      })),
+    [items, screenWidth, timeOffset, tagPrefix],
+  );
+  return <StaggeredGrid estimate={estimatedGridCardHeight(screenWidth)} items={cells} />;
+}, sameGoods);
+
+function sameGoods(
+  a: { items: readonly GoodsListContent[]; context: CardContext },
+  b: { items: readonly GoodsListContent[]; context: CardContext },
+): boolean {
+  return (
+    a.items === b.items &&
+    a.context.screenWidth === b.context.screenWidth &&
+    a.context.timeOffset === b.context.timeOffset &&
+    a.context.tagPrefix === b.context.tagPrefix
   );
 }
