@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support';
-import { swipe, swipeSideways, tap } from './touch';
+import { swipe, swipeSideways, tap, typeInto } from './touch';
 
 // The development server mounts every screen twice (React's StrictMode). Each
 // launcher entry must then show its content or a failure text, never stay on
@@ -159,6 +159,7 @@ async function dragIntoPanel(page: Page, entry: Locator): Promise<void> {
 /** Opens the entry on a fresh start of the module and waits until it settles. */
 async function settles(page: Page, id: string): Promise<string | null> {
   await tap(page.getByTestId('dev-panel-toggle'));
+  await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
   const entry = page.locator(`[data-launch="${id}"]`);
   await dragIntoPanel(page, entry);
   await tap(entry);

@@ -9,7 +9,7 @@ import {
 import { followRequests, openedScreenSettled } from './look';
 import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { launcherEntryIds, swipe, tap } from './touch';
+import { launcherEntryIds, swipe, tap, typeInto } from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
@@ -357,6 +357,8 @@ async function open(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await moduleStarted(page);
   await tap(page.getByTestId('dev-panel-toggle'));
+  // The filter leaves the entry and the few whose ids hold its id, mostly all on screen.
+  await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
   const entry = page.locator(`[data-launch="${id}"]`);
   await dragIntoView(page, entry);
   await tap(entry, { maxSwipes: 0 });
