@@ -360,7 +360,9 @@ async function open(page: Page, id: string): Promise<void> {
   // The filter leaves the entry and the few whose ids hold its id, mostly all on screen.
   await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
   const entry = page.locator(`[data-launch="${id}"]`);
-  await dragIntoView(page, entry);
+  // A short filtered list sits low in the panel, which then has nothing to scroll.
+  const box = await entry.boundingBox();
+  if (!box || box.y < 0 || box.y + box.height > 844) await dragIntoView(page, entry);
   await tap(entry, { maxSwipes: 0 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();
   await openedScreenSettled(page);
