@@ -107,8 +107,9 @@ export default tseslint.config(
     },
   },
   {
-    // Back-end calls go through the data layer (writes onto records and forced redraws are the
-    // typed rules' below).
+    // Back-end calls and reads of the query cache go through the data layer: the shell's start
+    // and the links ask a function of src/data, as screens ask its hooks (writes onto records
+    // and forced redraws are the typed rules' below).
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/api/**',
@@ -119,6 +120,15 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
     ],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[property.name=/^(fetchQuery|fetchInfiniteQuery|prefetchQuery|prefetchInfiniteQuery|ensureQueryData|getQueryData|getQueryState|setQueryData)$/]',
+          message:
+            'A read or write of the query cache belongs in the data layer: add a function to src/data (the start-up user read is src/data/startup_user.ts, the member reads src/data/queries/user.ts) and call it.',
+        },
+      ],
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -9,9 +9,17 @@ const outDir = process.env.E2E_OUT_DIR ?? 'dist-demo';
 // Old web views: headless Chromium builds of those years (scripts/old-chromium.mjs unpacks them
 // before a run), for the walks of e2e/old_web_view.spec.ts, the start's own tests and the homes' steadiness.
 const OLD_WEB_VIEW_TESTS = ['old_web_view.spec.ts', 'start_gate.spec.ts', 'home_steady.spec.ts'];
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-// The chart frames share the page's thread on 87: their own walk runs there too, and so do the
-// pagers' half swipes and pulls past their ends (its touch and transitions are older).
+// The charts' attack table runs on 87 too, as the oldest web view, and so do the pagers' half
+// swipes and pulls past their ends (its touch and transitions are older).
 const oldChromium = (version: number, more: string[] = []) => ({
   name: `chromium-${version}`,
   testMatch: [...OLD_WEB_VIEW_TESTS, ...more],
@@ -28,6 +36,15 @@ const oldChromium = (version: number, more: string[] = []) => ({
     },
   },
 });
+
+// The current engine as the phone the tests hold.
+const currentPhone = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,28 +64,29 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: launchArgs },
   },
   projects: [
     {
       name: 'chromium',
       testIgnore: 'old_web_view.spec.ts',
+      use: currentPhone,
+    },
+    // The current engine with every frame in the page's process, as an Android web view runs a
+    // page: the charts' attack table again.
+    {
+      name: 'chromium-shared-process',
+      testMatch: ['chart_sandbox.spec.ts'],
       use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
+        ...currentPhone,
+        launchOptions: {
+          executablePath,
+          args: [
+            ...launchArgs,
+            '--disable-site-isolation-trials',
+            '--disable-features=IsolateOrigins,site-per-process',
+          ],
+        },
       },
     },
     oldChromium(87, ['chart_sandbox.spec.ts', 'gestures_pagers.spec.ts', 'outside_host.spec.ts']),

@@ -4,7 +4,6 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type PluginOption } from 'vite';
 
-import { chartFrame } from './scripts/build/chart_frame.mjs';
 import { compileHint } from './scripts/build/compile_hint.mjs';
 import { demoFiles } from './scripts/build/demo_files.mjs';
 import { demoWorker } from './scripts/build/demo_worker.mjs';
@@ -37,9 +36,6 @@ import {
 
 const entryModule = 'src/main.tsx';
 const shellModule = 'src/shell/shell.tsx';
-const chartFrameEntry = fileURLToPath(
-  new URL('./src/mall/mine/agency/branch/chart_frame_main.ts', import.meta.url),
-);
 
 // The build's steps in order, each a plugin of scripts/build/ that says why it is there.
 const steps = (mode: string): PluginOption[] => [
@@ -53,7 +49,6 @@ const steps = (mode: string): PluginOption[] => [
   eagerWrappers(firstScreenGroups(entries)), // their packages' factories compiled with them on 87
   compileHint(firstScreenGroups(entries)), // those chunks compile whole as they stream in
   firstScreenPreloads({ entries, routes, entryModule, shellModule }), // the page preloads them
-  chartFrame(chartFrameEntry), // the chart frames' script, a file only those frames load
   hostCheckPage(), // host-check.html, a page of its own for checking a host against the bridge
   ...(mode === 'production'
     ? []

@@ -125,3 +125,49 @@ test('after an edit that keeps the region and the default address deleted, the o
   await expect(order.getByText('收货地址不完整')).toHaveCount(0);
   await expect(order.getByTestId('submit-order')).toBeEnabled();
 });
+
+type Backend = {
+  __demoBackend: {
+    failPath(path: string, status: number): void;
+    clearSwitches(): void;
+    requests: { url: string; body: unknown }[];
+  };
+};
+
+test('an address the back end refused is saved by a second tap, once, as it was typed', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await moduleStarted(page);
+  await openFromPanel(page, 'address-list-receive');
+  const list = page.getByTestId('address-list-page');
+  await expect(list.getByTestId('address-row')).toHaveCount(2);
+  await tap(list.getByRole('button', { name: '添加地址' }).first());
+  const editor = page.getByTestId('edit-address-page');
+  await typeInto(editor.getByLabel('姓名'), '李春生');
+  await typeInto(editor.getByLabel('手机号码'), '13922223333');
+  await tap(editor.getByRole('button', { name: '地图选点' }));
+  await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+
+  await page.evaluate(() =>
+    (window as unknown as Backend).__demoBackend.failPath('/address/saveAddress.do', 503),
+  );
+  await tap(editor.getByRole('button', { name: '保存' }));
+  const outcome = page.getByTestId('request-dialog');
+  await expect(outcome).toContainText('该服务暂时不可用: 503');
+  await tap(outcome.getByRole('button').first());
+  await expect(editor.getByLabel('姓名')).toHaveValue('李春生');
+  await page.evaluate(() => (window as unknown as Backend).__demoBackend.clearSwitches());
+  await tap(editor.getByRole('button', { name: '保存' }));
+  await expect(outcome).toContainText('保存地址成功');
+  await tap(outcome.getByRole('button', { name: '完成' }));
+  await expect(list.getByTestId('address-row')).toHaveCount(3);
+  await expect(list.getByTestId('address-row').filter({ hasText: '李春生' })).toHaveCount(1);
+  const sent = await page.evaluate(() =>
+    (window as unknown as Backend).__demoBackend.requests
+      .filter((r) => r.url.includes('/address/saveAddress.do'))
+      .map((r) => JSON.stringify(r.body)),
+  );
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+});

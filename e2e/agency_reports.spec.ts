@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { launch, openReport, press, top } from './auth_support';
 import { expect, test } from './support';
@@ -15,6 +15,33 @@ const sent = (page: Page, path: string) =>
         .map((r) => r.body ?? {}),
     path,
   );
+
+/**
+ * How a text is drawn at the first frame of the animations now on the page (held there while it
+ * is read): its opacity and the colour of the nearest ground under it.
+ */
+function firstFrameGround(page: Page, text: Locator) {
+  return text.evaluate((el) => {
+    const animations = document.getAnimations();
+    for (const a of animations) {
+      a.pause();
+      a.currentTime = 0;
+    }
+    let opacity = 1;
+    let ground: string | null = null;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      opacity *= Number(style.opacity);
+      if (ground === null && style.backgroundColor !== 'rgba(0, 0, 0, 0)')
+        ground = style.backgroundColor;
+    }
+    for (const a of animations) {
+      if (a.effect?.getComputedTiming().iterations === Infinity) a.play();
+      else a.finish();
+    }
+    return { opacity, ground };
+  });
+}
 
 async function openOrders(page: Page) {
   const report = await openReport(page);
@@ -219,6 +246,48 @@ test('a withdrawal rewrites too much and too little, and a double tap sends one 
   const result = page.getByTestId('withdraw-result');
   await expect(result.getByText('提现订单已提交，请等待平台审核！')).toBeVisible();
   expect(await sent(page, '/agency/agentWithdrawal.do')).toHaveLength(1);
+  // From the opening's first frame the title stands on the opaque box, so it reads whatever lies
+  // behind the dialog, on a machine too busy to finish the opening before a look.
+  expect(await firstFrameGround(page, result.getByText('成功', { exact: true }))).toEqual({
+    opacity: 1,
+    ground: 'rgb(255, 255, 255)',
+  });
+  await press(result.getByRole('button', { name: '好的' }));
+  await expect(report.getByTestId('report-balance')).toContainText('1268.80');
+});
+
+test('a withdrawal the back end refused is sent again from the same page, once, and takes the balance once', async ({
+  page,
+}) => {
+  const report = await openReport(page);
+  await tap(report.getByRole('button', { name: '提现' }));
+  const withdraw = top(page).getByTestId('withdraw-agency-page');
+  const amount = withdraw.getByTestId('withdraw-amount');
+  await expect(amount).toHaveValue('1368.80');
+  await retype(amount, '100');
+  const switches = (path: string | null) =>
+    page.evaluate((p) => {
+      const backend = (
+        window as unknown as {
+          __demoBackend: { failPath(p: string, s: number): void; clearSwitches(): void };
+        }
+      ).__demoBackend;
+      if (p) backend.failPath(p, 503);
+      else backend.clearSwitches();
+    }, path);
+  await switches('/agency/agentWithdrawal.do');
+  await tap(withdraw.getByRole('button', { name: '确定' }));
+  const result = page.getByTestId('withdraw-result');
+  await expect(result).toContainText('提现订单提交失败');
+  await press(result.getByRole('button', { name: '好的' }));
+  // The page stays, with the amount as typed.
+  await expect(amount).toHaveValue('100');
+  await switches(null);
+  await tap(withdraw.getByRole('button', { name: '确定' }));
+  await expect(result.getByText('提现订单已提交，请等待平台审核！')).toBeVisible();
+  const bodies = (await sent(page, '/agency/agentWithdrawal.do')).map((b) => JSON.stringify(b));
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toBe(bodies[0]);
   await press(result.getByRole('button', { name: '好的' }));
   await expect(report.getByTestId('report-balance')).toContainText('1268.80');
 });

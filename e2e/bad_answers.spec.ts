@@ -97,23 +97,27 @@ test('one’s own page: a dropped read of the post counts is told, not only show
   await expect(own.getByTestId('published-half')).toContainText('--');
 });
 
-test('short video: a failed list answer with no text of its own says so, and its retry plays', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await moduleStarted(page);
-  // A 202 with an empty body fails the read with the answer's own text, which is empty.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __demoBackend: { failPath(p: string, s: number): void } }
-    ).__demoBackend.failPath('/hv/list.do', 202),
-  );
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator('[data-launch="tik-feed"]'));
-  const failure = top(page).getByTestId('tik-player-failure');
-  await expect(failure).toHaveText('服务器返回无效响应');
-  await clear(page);
-  await tap(failure.getByRole('button'));
-  await expect(top(page).getByTestId('tik-player-failure')).toHaveCount(0);
-  await expect(top(page).locator('video').first()).toBeAttached();
-});
+// A 202 with an empty body and a 204 fail the read with the answer's own text, which is empty.
+for (const status of [202, 204]) {
+  test(`short video: a failed list answer with no text of its own (${status}) says so, and its retry plays`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await moduleStarted(page);
+    await page.evaluate(
+      (s) =>
+        (
+          window as unknown as { __demoBackend: { failPath(p: string, s: number): void } }
+        ).__demoBackend.failPath('/hv/list.do', s),
+      status,
+    );
+    await tap(page.getByTestId('dev-panel-toggle'));
+    await tap(page.locator('[data-launch="tik-feed"]'));
+    const failure = top(page).getByTestId('tik-player-failure');
+    await expect(failure).toHaveText('服务器返回无效响应');
+    await clear(page);
+    await tap(failure.getByRole('button'));
+    await expect(top(page).getByTestId('tik-player-failure')).toHaveCount(0);
+    await expect(top(page).locator('video').first()).toBeAttached();
+  });
+}

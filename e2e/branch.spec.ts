@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { launch, press, sentPages, top } from './auth_support';
-import { chartDrawing } from './charts';
+import { addedTexts, chartPicture, chartSvg, chartTexts, textsBox } from './charts';
 import { devHost, expect, moduleStarted, test } from './support';
 import { swipe, swipeDown, swipeTo, swipeUntil, swipeUp, tap } from './touch';
 
@@ -27,7 +27,7 @@ test('the own branch dashboard explains its fees, draws its charts and opens the
   const landscape = top(page).getByTestId('echarts-horizontal-page');
   const landscapeChart = landscape.getByTestId('echarts-view');
   await expect(landscapeChart).toHaveAttribute('data-chart-state', 'drawn');
-  await expect(chartDrawing(landscapeChart).locator('svg')).toBeVisible();
+  await expect(chartPicture(landscapeChart)).toBeVisible();
   await tap(landscape.getByTestId('horizontal-close'));
   await expect(top(page).getByTestId('branch-statistics-detail')).toBeVisible();
 
@@ -169,9 +169,16 @@ test('each trend chart names itself and its series, and its tooltip stays on the
   ];
   for (const [chart, title, series] of named) {
     const view = dashboard.locator(`[data-chart="${chart}"] [data-testid="echarts-view"]`);
-    const texts = await chartDrawing(view).locator('svg text').allTextContents();
+    const texts = await chartTexts(view);
     expect(texts, chart).toContain(title);
     for (const name of series) expect(texts, chart).toContain(name);
+    // The first and the last day's labels are drawn whole, inside the chart.
+    const svg = await chartSvg(view);
+    const days = texts.filter((text) => /^\d{4}-\d\d-\d\d$/.test(text));
+    for (const day of [days[0]!, days.at(-1)!]) {
+      const label = (await textsBox(page, svg, [day]))!;
+      expect([label.x >= 0, label.right <= 390], `${chart} ${day}`).toEqual([true, true]);
+    }
   }
 
   // A touch at the left, the middle and the right of the operation chart: the tooltip lies
@@ -183,25 +190,23 @@ test('each trend chart names itself and its series, and its tooltip stays on the
   // The chart lies across the page, as wide as the screen.
   expect([box.x, box.width]).toEqual([0, 390]);
   const y = Math.min(box.y + box.height * 0.6, 800);
-  // The tooltip is the chart's box without a drawing of its own.
-  const tooltip = chartDrawing(chart.getByTestId('echarts-view')).locator(
-    '#chart > div:not(:has(svg))',
-  );
+  const view = chart.getByTestId('echarts-view');
+  const plain = await chartSvg(view);
   for (const share of [0.25, 0.5, 0.9]) {
     await page.touchscreen.tap(box.x + box.width * share, y);
-    await expect(tooltip).toBeVisible();
-    // It slides to its place: judged once it has come to rest.
+    // The tooltip is drawn into the picture: the texts it adds lie wholly on the chart.
     await expect
       .poll(
         async () => {
-          const tip = await tooltip.boundingBox();
-          return tip !== null && tip.x >= box.x && tip.x + tip.width <= box.x + box.width;
+          const svg = await chartSvg(view);
+          const tip = await textsBox(page, svg, addedTexts(plain, svg));
+          return tip !== null && tip.x >= 0 && tip.right <= box.width;
         },
         { message: `tooltip at ${share} of the width` },
       )
       .toBe(true);
   }
-  await expect(tooltip).toContainText('累计销售额');
+  expect(await chartTexts(view)).toContain('累计销售额');
 });
 
 for (const [held, width, height, turned] of [
@@ -217,7 +222,7 @@ for (const [held, width, height, turned] of [
     await launch(page, 'branch-horizontal-chart', false);
     const landscape = top(page).getByTestId('echarts-horizontal-page');
     const view = landscape.locator('[data-chart-state="drawn"]');
-    await expect(chartDrawing(view).locator('svg')).toBeVisible();
+    await expect(chartPicture(view)).toBeVisible();
     await expect(landscape.locator('[data-turned]')).toHaveAttribute('data-turned', turned);
     // Wider than high as the person sees it: turned upright, as drawn landscape.
     const drawn = (await view.boundingBox())!;

@@ -256,3 +256,48 @@ test('the follow chips read on their grounds, before and after a follow', async 
   await expect(chip).not.toHaveText('关注');
   expect(await chipFaults()).toEqual([]);
 });
+
+/** Contrast of two computed colours ("rgb(r, g, b)"), by the relative luminance of each. */
+function contrastOf(a: string, b: string): number {
+  const luminance = (text: string) => {
+    const [r, g, bl] = (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const lin = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(bl ?? 0);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** The icon's colour and the colour of the round button it stands on. */
+const iconOnButton = (button: Locator) =>
+  button.evaluate((b) => {
+    const icon = b.querySelector('svg path') ?? b.querySelector('svg');
+    let ground: Element | null = icon;
+    let colour = 'rgba(0, 0, 0, 0)';
+    while (ground && /rgba\(.*, 0\)|transparent/.test(colour)) {
+      colour = getComputedStyle(ground).backgroundColor;
+      ground = ground.parentElement;
+    }
+    return { icon: getComputedStyle(icon!).fill, ground: colour };
+  });
+
+test('the word under the publish circle publishes as the circle does; both round buttons’ icons read', async ({
+  page,
+}) => {
+  await launch(page, 'community-home');
+  const home = top(page).locator('[data-screen="Home"]');
+  await expect(home.getByRole('tab')).toHaveCount(6);
+  const publish = home.getByRole('button', { name: '发布', exact: true });
+  const colours = await iconOnButton(publish);
+  expect(contrastOf(colours.icon, colours.ground)).toBeGreaterThanOrEqual(3);
+
+  await tap(publish.getByText('发布', { exact: true }));
+  const editor = top(page).locator('[data-screen="Release"]');
+  await expect(editor).toBeVisible();
+  const next = editor.getByRole('button', { name: '下一步' });
+  const tick = await iconOnButton(next);
+  expect(contrastOf(tick.icon, tick.ground)).toBeGreaterThanOrEqual(3);
+});

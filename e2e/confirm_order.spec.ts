@@ -267,3 +267,36 @@ test('a cart line the address cannot be served stops the check-out', async ({ pa
   );
   expect(paths.some((path) => path.includes('postOrders'))).toBe(false);
 });
+
+test('an order the back end refused is sent again by a second tap, once, as it was', async ({
+  page,
+}) => {
+  await launch(page, 'checkout-single');
+  const order = top(page).getByTestId('confirm-order');
+  await expect(order.getByTestId('freight-row')).toContainText('¥');
+  type Switches = {
+    __demoBackend: {
+      failPath(p: string, s: number): void;
+      clearSwitches(): void;
+      requests: { path: string; body: unknown }[];
+    };
+  };
+  await page.evaluate(() =>
+    (window as unknown as Switches).__demoBackend.failPath('/goodsHome/submitOrders.do', 503),
+  );
+  await tap(order.getByTestId('submit-order'));
+  const refused = page.getByTestId('dialog').filter({ hasText: '提交订单失败' });
+  await expect(refused).toContainText('该服务暂时不可用: 503');
+  await tap(refused.getByRole('button', { name: '完成' }));
+  await expect(refused).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as Switches).__demoBackend.clearSwitches());
+  await tap(order.getByTestId('submit-order'));
+  await expect(page.getByTestId('dialog').filter({ hasText: '提交订单成功' })).toBeVisible();
+  const bodies = await page.evaluate(() =>
+    (window as unknown as Switches).__demoBackend.requests
+      .filter((r) => r.path.endsWith('/goodsHome/submitOrders.do'))
+      .map((r) => JSON.stringify(r.body)),
+  );
+  expect(bodies).toHaveLength(2);
+  expect(bodies[1]).toBe(bodies[0]);
+});

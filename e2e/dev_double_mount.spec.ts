@@ -4,12 +4,20 @@ import { createServer } from 'node:net';
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, test } from './support';
-import { swipe, swipeSideways, tap, typeInto } from './touch';
+import {
+  chosenLauncherIds,
+  launcherGroup,
+  launcherGroupSkipped,
+  swipe,
+  swipeSideways,
+  tap,
+  typeInto,
+} from './touch';
 
 // The development server mounts every screen twice (React's StrictMode). Each
 // launcher entry must then show its content or a failure text, never stay on
 // its loading view. The spec starts its own development server on a free port;
-// E2E_DEV_URL points it at one already running instead.
+// E2E_DEV_URL points it at one already running instead; LAUNCHER_ID=<id> walks that entry alone.
 
 const SETTLE_MS = 10_000;
 /** Entries opened in one page load; a reload between groups keeps one stuck screen from spilling over. */
@@ -184,11 +192,14 @@ for (let part = 0; part < PARTS; part += 1) {
   test(`every launcher entry shows content or a failure text under the double mount (part ${part + 1} of ${PARTS})`, async ({
     page,
   }) => {
+    test.skip(launcherGroupSkipped(part), 'LAUNCHER_ID: the first part walks its entries');
     test.setTimeout(10 * 60_000);
     const ids = await launcherIds(page);
     expect(ids.length).toBeGreaterThan(20);
     const size = Math.ceil(ids.length / PARTS);
-    const mine = ids.slice(part * size, (part + 1) * size);
+    const mine = chosenLauncherIds
+      ? launcherGroup(ids, part, PARTS)
+      : ids.slice(part * size, (part + 1) * size);
     const stuck: string[] = [];
     for (let start = 0; start < mine.length; start += GROUP_SIZE) {
       await page.goto(baseURL);

@@ -9,7 +9,14 @@ import {
 import { followRequests, openedScreenSettled } from './look';
 import { unpaintedPictures } from './painted';
 import { test as base, CHECK_VISIBILITY, expect, lineOf, moduleStarted } from './support';
-import { launcherEntryIds, swipe, tap, typeInto } from './touch';
+import {
+  launcherEntryIds,
+  launcherGroup,
+  launcherGroupSkipped,
+  swipe,
+  tap,
+  typeInto,
+} from './touch';
 
 // What a person sees and touches must be drawn alike on the oldest web view the module runs in
 // and on the current Chromium. Every launcher entry is opened in both at once, in the same state
@@ -435,7 +442,8 @@ for (let shard = 0; shard < SHARDS; shard += 1) {
     build87,
     baseURL,
   }, testInfo) => {
-    const ids = (await launcherEntryIds(page)).filter((_, index) => index % SHARDS === shard);
+    test.skip(launcherGroupSkipped(shard), 'LAUNCHER_ID: the first group walks its entries');
+    const ids = launcherGroup(await launcherEntryIds(page), shard, SHARDS);
     test.setTimeout(30_000 + ids.length * 30_000);
     const faults: string[] = [];
     let current = 'the start';

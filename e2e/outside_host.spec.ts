@@ -26,14 +26,15 @@ declare global {
   interface Window {
     __outsideHostOptions?: HostOptions;
     __outsideHost?: OutsideHost;
-    __hostCheck?: { done: boolean };
   }
 }
 
 async function openCheck(page: Page, options: HostOptions = {}): Promise<void> {
   await page.addInitScript((o) => (window.__outsideHostOptions = o), options);
   await page.addInitScript({ path: 'e2e/outside_host/host.js' });
-  await page.goto('/host-check.html');
+  // Without the simulated host the demo build puts in where no host object is there at first:
+  // the outside host is the only one, also when it comes late.
+  await page.goto('/host-check.html?host=none');
   await page.waitForFunction(() => window.__hostCheck?.done === true, null, { timeout: 40_000 });
 }
 
@@ -159,6 +160,20 @@ const faults: Fault[] = [
     options: { fault: 'initTwice' },
     row: 'transport:initOnce',
     says: /./,
+  },
+  {
+    name: 'no init at all',
+    options: { fault: 'initMissing' },
+    row: 'transport:init',
+    verdict: 'timeout',
+    says: /没有收到 init/,
+  },
+  {
+    name: 'a host object defined late',
+    options: { lateMs: 1500 },
+    row: 'transport:firstScript',
+    says: /ms 后才有/,
+    on87: true,
   },
   {
     name: 'a device parameter of the wrong type',
@@ -318,6 +333,12 @@ const faults: Fault[] = [
     options: { fault: 'profileWithoutIdentifier' },
     row: 'method:getUsersProfiles',
     says: /identifier/,
+  },
+  {
+    name: 'a group profile without its id',
+    options: { fault: 'groupWithoutGroupId' },
+    row: 'method:getGroupProfiles',
+    says: /groupId/,
   },
   {
     name: 'a conversation of an unknown type',

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { openedScreenSettled, unreadableOrCovered } from './look';
 import { expect, lineOf, moduleStarted, test } from './support';
-import { launcherEntryIds, openFromPanel } from './touch';
+import { launcherEntryIds, launcherGroup, launcherGroupSkipped, openFromPanel } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
 // scroll, no element wider than the screen, nothing of an open sheet or
@@ -156,7 +156,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
   test(`launcher entries, group ${shard + 1} of ${SHARDS}, look finished at phone size`, async ({
     page,
   }, testInfo) => {
-    const ids = (await launcherEntryIds(page)).filter((_, index) => index % SHARDS === shard);
+    test.skip(launcherGroupSkipped(shard), 'LAUNCHER_ID: the first group walks its entries');
+    const ids = launcherGroup(await launcherEntryIds(page), shard, SHARDS);
     test.setTimeout(20_000 + ids.length * 25_000);
     const faults: string[] = [];
     // Console faults and page errors by the entry that was open when they came.

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { devHost, expect, test } from './support';
-import { launch, retype, swipeTo, tap, typeInto } from './touch';
+import { devHost, expect, moduleStarted, test } from './support';
+import { launch, openFromPanel, retype, swipeTo, tap, typeInto } from './touch';
 
 // The purchase sheets as a member's hands use them against the demo back end:
 // the specification picker for each purchase mode, its shipping panel with the
@@ -182,6 +182,40 @@ test('the poster switches its code and shares through the host', async ({ page }
   );
   await tap(poster.getByText('QQ好友'));
   await expect(page.getByText('分享失败')).toBeVisible();
+});
+
+type Switches = {
+  __demoBackend: { rewritePath(path: string, body: string): void; clearSwitches(): void };
+};
+
+test('a share record or mini code answered without its content offers a retry, which draws the code', async ({
+  page,
+}) => {
+  const empty = JSON.stringify({ result: 'success', date: 1, error: '', content: null });
+  const answerEmpty = (path: string) =>
+    page.evaluate(
+      ([p, body]) => (window as unknown as Switches).__demoBackend.rewritePath(p!, body!),
+      [path, empty],
+    );
+  const clear = () =>
+    page.evaluate(() => (window as unknown as Switches).__demoBackend.clearSwitches());
+  await page.goto('/');
+  await moduleStarted(page);
+  await answerEmpty('/qrCode/generateQRCode.do');
+  await openFromPanel(page, 'purchase-poster');
+  const poster = top(page).getByTestId('share-commodity-picture');
+  const code = poster.getByTestId('poster-code');
+  await expect(poster.getByRole('button', { name: '点击重试' })).toBeVisible();
+  await clear();
+  await tap(poster.getByRole('button', { name: '点击重试' }));
+  await expect(code.locator('img').first()).toHaveAttribute('src', /^data:image\/png/);
+
+  await answerEmpty('/getMiniAppsQrCode.do');
+  await tap(code);
+  await expect(poster.getByRole('button', { name: '点击重试' })).toBeVisible();
+  await clear();
+  await tap(poster.getByRole('button', { name: '点击重试' }));
+  await expect(code.locator('img')).toHaveAttribute('src', /mini_program/);
 });
 
 test('an activity before its start offers a calendar reminder', async ({ page }) => {

@@ -193,6 +193,70 @@ test('a reader comments on the post and replies to the comment', async ({ page }
   await expect(first.getByTestId('comment-reply')).toHaveText('张秀兰: 一起交流');
 });
 
+type Backend = {
+  __demoBackend: {
+    failPath(path: string, status: number): void;
+    clearSwitches(): void;
+    requests: { url: string; body: unknown }[];
+  };
+};
+
+test('a comment and a reply refused by the back end are sent again by a second tap, once each', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await start(page);
+  await launch(page, 'details-showcase');
+  const screen = details(page);
+  const refuse = (path: string) =>
+    page.evaluate((p) => (window as unknown as Backend).__demoBackend.failPath(p, 503), path);
+  const allow = () =>
+    page.evaluate(() => (window as unknown as Backend).__demoBackend.clearSwitches());
+  const bodies = (path: string) =>
+    page.evaluate(
+      (p) =>
+        (window as unknown as Backend).__demoBackend.requests
+          .filter((r) => new URL(r.url).pathname.endsWith(p))
+          .map((r) => JSON.stringify(r.body)),
+      path,
+    );
+
+  await refuse('/hv/comment.do');
+  await tap(screen.getByRole('button', { name: '评论', exact: true }));
+  const sheet = page.getByTestId('comment-sheet');
+  await typeInto(sheet.getByLabel('评论内容'), '冬剪要趁早');
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '该服务暂时不可用: 503')).toBeVisible();
+  // The sheet opens again (the sent one slides away) and keeps what was typed for the second try.
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(1);
+  await expect(sheet.getByLabel('评论内容')).toHaveValue('冬剪要趁早');
+  await allow();
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '发表成功')).toBeVisible();
+  const sent = await bodies('/hv/comment.do');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  const mine = screen.getByTestId('comment-item').filter({ hasText: '冬剪要趁早' });
+  await swipeToControl(page, mine.first());
+  await expect(mine).toHaveCount(1);
+
+  await refuse('/hv/commentreply.do');
+  await tap(mine.getByText('冬剪要趁早'));
+  await expect(sheet).toContainText('回复 张秀兰');
+  await typeInto(sheet.getByLabel('评论内容'), '记下了');
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '该服务暂时不可用: 503')).toBeVisible();
+  await expect(page.getByTestId('comment-sheet')).toHaveCount(1);
+  await expect(sheet.getByLabel('评论内容')).toHaveValue('记下了');
+  await allow();
+  await tap(sheet.getByRole('button', { name: '发布' }));
+  await expect(toast(page, '回复张秀兰成功')).toBeVisible();
+  const replies = await bodies('/hv/commentreply.do');
+  expect(replies).toHaveLength(2);
+  expect(replies[1]).toBe(replies[0]);
+  await expect(mine.getByTestId('comment-reply')).toHaveText('张秀兰: 记下了');
+});
+
 test('a reader rewards the author through the host and shares the post', async ({ page }) => {
   await start(page);
   await launch(page, 'details-showcase');

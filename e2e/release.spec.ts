@@ -99,6 +99,36 @@ async function pressAndDrag(page: Page, from: Locator, to: { x: number; y: numbe
 }
 
 /**
+ * A drag on a row's handle that moves from the first touch, as a thumb that
+ * grabs the grip and pulls does: its first step goes 3 px down and 1 px sideways.
+ */
+async function pullHandle(page: Page, handle: Locator, toY: number) {
+  const box = (await handle.boundingBox())!;
+  const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(start.x, start.y),
+  });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: at(start.x + 1, start.y + 3),
+  });
+  for (let i = 1; i <= 12; i += 1) {
+    const y = start.y + 3 + ((toY - start.y - 3) * i) / 12;
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(start.x + 1, y),
+    });
+  }
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(page.locator('[data-state="placeholder"]')).toHaveCount(0);
+}
+
+/**
  * A sideways swipe across a row that stops before the finger lifts, as a
  * deliberate swipe does: lifted in motion it would fling, and a tap right
  * after a fling only stops it.
@@ -580,4 +610,80 @@ test('background music from the audio file explorer, one at most', async ({ page
   await expect(page.getByTestId('toast')).toHaveText('只能添加一个背景音乐');
   await tap(control);
   await expect(page.getByRole('menuitem')).toHaveText(['更换音乐', '修改封面', '删除']);
+});
+
+test('a pull on a row’s grip moves the row at once, without a wait', async ({ page }) => {
+  await launch(page, 'release-edit');
+  const editor = top(page);
+  await expect(editor.getByLabel('标题')).toHaveValue('冬枣树越冬管理小记');
+  await tap(editor.getByLabel('段落操作').first());
+  await tap(page.getByRole('menuitem', { name: '排序' }));
+  const rows = editor.getByTestId('reorderable-row');
+  const order = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')));
+  const before = await order();
+  expect(before.length).toBeGreaterThan(1);
+  const first = (await rows.first().boundingBox())!;
+  await pullHandle(page, rows.last().locator('[data-reorder-handle]'), first.y + 4);
+  await expect.poll(order).not.toEqual(before);
+  expect((await order())[0]).toBe(before.at(-1));
+});
+
+test('a video whose upload failed is sent again with its cover by a tap, and goes out with it', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await launch(page, 'release-new');
+  const editor = top(page);
+  await typeInto(editor.getByLabel('标题'), '冬日果园巡视');
+  await typeInto(editor.getByLabel('正文'), '剪枝之后，园子清爽了许多。');
+  await failPath(page, '/other/getQiNiuAuth2.do', 503);
+  await pickFromGallery(page, '视频', [
+    {
+      name: 'orchard.mp4',
+      mimeType: 'video/mp4',
+      buffer: readFileSync('dev/public/demo/sample.mp4'),
+    },
+  ]);
+  const failed = editor.locator('[data-testid="upload-tile"][data-state="failed"]');
+  await expect(failed).toHaveCount(1);
+  const asked = async () =>
+    (
+      await page.evaluate(() =>
+        (window as unknown as { __demoBackend: Backend }).__demoBackend.requests.map((r) => r.url),
+      )
+    ).filter((u) => u.includes('/other/getQiNiuAuth2.do')).length;
+  // Both the video and its cover (made from the first frame) were refused.
+  await expect.poll(asked).toBe(2);
+  await clearSwitches(page);
+  const before = await asked();
+  await tap(failed.locator('[data-testid="upload-veil"]'));
+  await expect(failed).toHaveCount(0);
+  // The retry asks for the video's and the cover's upload, as the first attempt did.
+  await expect.poll(asked).toBe(before + 2);
+  const cover = editor.locator('[data-block-type="0"] img').first();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600);
+
+  await tap(editor.getByRole('button', { name: '下一步' }));
+  const sheet = page.getByTestId('publish-sheet');
+  await tap(sheet.getByTestId('category-row'));
+  await tap(top(page).getByRole('button', { name: '种植技术' }));
+  await tap(sheet.getByRole('button', { name: '立即发布' }));
+  await tap(dialog(page, '发布成功').getByRole('button', { name: '完成' }));
+  const sent = await page.evaluate(() =>
+    (window as unknown as { __demoBackend: Backend }).__demoBackend.requests.filter((r) =>
+      r.url.includes('/hv/savetoplist.do'),
+    ),
+  );
+  const blocks = (sent.at(-1)!.body as { hvAddressModels: { type: number; cover?: string }[] })
+    .hvAddressModels;
+  const sentCover = blocks.find((b) => b.type === 0)?.cover ?? '';
+  expect(sentCover).toMatch(/^https:\/\/media\.demo\.nongmall\.example\/.+\.jpg$/);
+
+  // 已发表 draws the post's cover.
+  await openFromPanel(page, 'personal-create-published');
+  const post = publishedPosts(top(page)).filter({ hasText: '冬日果园巡视' });
+  const shown = post.locator(`img[src*="${sentCover.split('/').pop()!}"]`);
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });

@@ -710,6 +710,35 @@ export async function launch(page: Page, id: string): Promise<void> {
 }
 
 /** The ids of every screen launcher entry, read from the dev panel opened by a tap. */
+/**
+ * `LAUNCHER_ID=<id>[,<id>…]`: the launcher-wide checks (the double mount, the engines alike, the
+ * look at phone size) walk only these entries, in the first of their groups.
+ */
+export const chosenLauncherIds: readonly string[] | null = process.env.LAUNCHER_ID
+  ? process.env.LAUNCHER_ID.split(',')
+      .map((id) => id.trim())
+      .filter(Boolean)
+  : null;
+
+/**
+ * The entries group `shard` of `shards` walks: every `shards`-th of all, or with `LAUNCHER_ID`
+ * those it names, all in group 0 (the other groups skip: `launcherGroupSkipped`). An id the
+ * launcher lacks fails, naming it.
+ */
+export function launcherGroup(ids: readonly string[], shard: number, shards: number): string[] {
+  if (!chosenLauncherIds) return ids.filter((_, index) => index % shards === shard);
+  const unknown = chosenLauncherIds.filter((id) => !ids.includes(id));
+  if (unknown.length)
+    throw new Error(
+      `LAUNCHER_ID names ${unknown.join(', ')}, which no launcher entry has (dev/launcher/entries/)`,
+    );
+  return shard === 0 ? [...chosenLauncherIds] : [];
+}
+
+/** Whether group `shard` has nothing to walk because `LAUNCHER_ID` gave group 0 the entries. */
+export const launcherGroupSkipped = (shard: number): boolean =>
+  chosenLauncherIds !== null && shard > 0;
+
 export async function launcherEntryIds(page: Page): Promise<string[]> {
   await page.goto('/');
   await moduleStarted(page);

@@ -9,7 +9,8 @@ import { readRegistry, type RegistryScreen } from './screen_registry.mjs';
 // The areas table at the top of docs/architecture.md is how a newcomer finds a screen's
 // folder from the title it shows: it must name every screen of the registry in the row of the
 // folder its module lives in, nothing that is no screen, and for each screen only titles that
-// screen shows, each a whole text of its own module or of the section files it imports.
+// screen shows in its app bar, each a whole text its own module or the section files it imports
+// hand to an app bar (a toast's or a dialog's text is no title).
 
 const root = process.cwd();
 const doc = 'docs/architecture.md';
@@ -68,38 +69,122 @@ function resolveImport(specifier: string, from: string): string | null {
 
 /**
  * A screen's module and the section files it imports (statically or lazily, however deep),
- * those in its folder or below it that are no screen of their own, with every text they hold.
+ * those in its folder or below it that are no screen of their own, with the texts they hand to
+ * an app bar: written in its title or between its tags, or held by a name used there (a
+ * constant, a function, or the prop of that name a section is handed).
  */
 function screenTexts(screen: RegistryScreen, screenFiles: Set<string>) {
   const start = path.join(root, screen.file);
   const folder = `${path.dirname(start)}${path.sep}`;
   const files = new Set<string>();
-  const texts = new Set<string>();
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    const read = fileTexts(file);
-    read.texts.forEach((text) => texts.add(text));
-    for (const target of read.imports)
+    for (const target of fileTexts(file).imports)
       if (target.startsWith(folder) && !screenFiles.has(target)) visit(target);
   };
   visit(start);
+  const read = [...files].map(fileTexts);
+  const texts = new Set(read.flatMap((r) => r.bar.texts));
+  const names = new Set(read.flatMap((r) => r.bar.names));
+  // A name leads to what it holds, which may name others in turn.
+  const followed = new Set<string>();
+  for (let fresh = [...names]; fresh.length > 0; ) {
+    const next: string[] = [];
+    for (const name of fresh) {
+      followed.add(name);
+      for (const r of read)
+        for (const held of r.held.get(name) ?? []) {
+          held.texts.forEach((text) => texts.add(text));
+          next.push(...held.names.filter((n) => !followed.has(n)));
+        }
+    }
+    fresh = [...new Set(next)];
+  }
   return { files: [...files].map((file) => path.relative(root, file)), texts };
 }
 
-const readFiles = new Map<string, { texts: string[]; imports: string[] }>();
+/** An app bar of the module's own (`AppBar`, and a screen's `AgencyAppBar`, `GalleryTopBar`). */
+const appBar = /(AppBar|TopBar)$/;
 
-/** A file's whole texts (a string, a template's text, the text between JSX tags) and imports. */
+interface Found {
+  texts: string[];
+  names: string[];
+}
+
+/** The whole texts under a node, and the names it reads. */
+function textsUnder(node: ts.Node): Found {
+  const found: Found = { texts: [], names: [] };
+  const walk = (n: ts.Node) => {
+    if (ts.isStringLiteralLike(n) || ts.isTemplateLiteralToken(n) || ts.isJsxText(n)) {
+      const text = n.text.trim();
+      if (text) found.texts.push(text);
+    } else if (
+      ts.isIdentifier(n) &&
+      !(ts.isPropertyAccessExpression(n.parent) && n.parent.name === n)
+    )
+      found.names.push(n.text);
+    ts.forEachChild(n, walk);
+  };
+  walk(node);
+  return found;
+}
+
+const tagName = (node: ts.Node) =>
+  ts.isJsxElement(node)
+    ? node.openingElement.tagName.getText()
+    : ts.isJsxSelfClosingElement(node)
+      ? node.tagName.getText()
+      : null;
+
+const readFiles = new Map<string, { bar: Found; held: Map<string, Found[]>; imports: string[] }>();
+
+/**
+ * A file's imports, the texts and names its app bars are handed (a title attribute, the children),
+ * and what each name of the file holds: a variable's value, a function's body, a prop handed on
+ * in an attribute of that name.
+ */
 function fileTexts(file: string) {
   const known = readFiles.get(file);
   if (known) return known;
-  const texts: string[] = [];
+  const bar: Found = { texts: [], names: [] };
+  const held = new Map<string, Found[]>();
+  const hold = (name: string, node: ts.Node) =>
+    held.set(name, [...(held.get(name) ?? []), textsUnder(node)]);
   const imports: string[] = [];
   const walk = (node: ts.Node) => {
-    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
-      const text = node.text.trim();
-      if (text) texts.push(text);
+    const tag = tagName(node);
+    if (tag && appBar.test(tag)) {
+      const opening = ts.isJsxElement(node)
+        ? node.openingElement
+        : (node as ts.JsxSelfClosingElement);
+      for (const attribute of opening.attributes.properties)
+        if (
+          ts.isJsxAttribute(attribute) &&
+          /title$/i.test(attribute.name.getText()) &&
+          attribute.initializer
+        ) {
+          const found = textsUnder(attribute.initializer);
+          bar.texts.push(...found.texts);
+          bar.names.push(...found.names);
+        }
+      if (ts.isJsxElement(node))
+        for (const child of node.children) {
+          const found = textsUnder(child);
+          bar.texts.push(...found.texts);
+          bar.names.push(...found.names);
+        }
     }
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
+      hold(node.name.text, node.initializer);
+    if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      ts.isIdentifier(node.left)
+    )
+      hold(node.left.text, node.right);
+    if (ts.isFunctionDeclaration(node) && node.name && node.body) hold(node.name.text, node.body);
+    if (ts.isJsxAttribute(node) && node.initializer) hold(node.name.getText(), node.initializer);
     const specifier =
       (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
       node.moduleSpecifier &&
@@ -116,7 +201,7 @@ function fileTexts(file: string) {
     ts.forEachChild(node, walk);
   };
   walk(parse(file));
-  const read = { texts, imports };
+  const read = { bar, held, imports };
   readFiles.set(file, read);
   return read;
 }
@@ -159,7 +244,7 @@ function tableFaults(rows: Row[], screens: RegistryScreen[]): string[] {
         for (const title of entry.titles)
           if (!shown.texts.has(title))
             faults.push(
-              `${doc}, row \`${row.folder}\`: \`${name}\` shows no text "${title}" (searched in ${s.file} and the ${shown.files.length - 1} section files it imports); write the title it shows`,
+              `${doc}, row \`${row.folder}\`: \`${name}\` shows no title "${title}" in its app bar (searched in ${s.file} and the ${shown.files.length - 1} section files it imports); write the title its app bar shows`,
             );
       }
   }
@@ -218,19 +303,26 @@ describe('the areas table in docs/architecture.md', () => {
             },
       ),
       [
-        'row `src/quorvel/home/comments/`: `SingleComment` shows no text "我的评论"',
-        'row `src/quorvel/home/comments/`: `MineComment` shows no text "评论详情"',
+        'row `src/quorvel/home/comments/`: `SingleComment` shows no title "我的评论"',
+        'row `src/quorvel/home/comments/`: `MineComment` shows no title "评论详情"',
       ],
     ],
     [
       'a part of a title for the whole',
       withEntry('src/mall/mine/agency/report/', 'WithdrawAgencyPage', ['提现']),
-      ['row `src/mall/mine/agency/report/`: `WithdrawAgencyPage` shows no text "提现"'],
+      ['row `src/mall/mine/agency/report/`: `WithdrawAgencyPage` shows no title "提现"'],
+    ],
+    [
+      "a toast's text for the title",
+      withEntry('src/quorvel/home/comments/', 'SingleComment', ['请填写内容']),
+      [
+        'row `src/quorvel/home/comments/`: `SingleComment` shows no title "请填写内容" in its app bar',
+      ],
     ],
     [
       "another screen's title from the same folder",
       withEntry('src/quorvel/home/reports/', 'ReportCommit', ['投诉']),
-      ['row `src/quorvel/home/reports/`: `ReportCommit` shows no text "投诉"'],
+      ['row `src/quorvel/home/reports/`: `ReportCommit` shows no title "投诉"'],
     ],
   ])('fails for %s, naming the row to fix', (_name, changed, expected) => {
     // What the real table gets wrong is the test above's to tell, not these cases'.

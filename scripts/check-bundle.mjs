@@ -1,6 +1,9 @@
 // Builds the production bundle the host loads and checks that none of the demo tooling
 // (simulated host, demo back end, msw, demo media) is in it, and that the code a first screen
 // loads before it draws carries only the back-end endpoints that code calls.
+// `--first-screen`: only what the code before a first draw must hold to (its budget, its
+// endpoints, no later screen's import, the compile hint): the quick check of a change
+// (`scripts/check-changed.mjs`) runs that when the change reaches a first screen.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +16,9 @@ import { floorSyntaxFound } from './floor_syntax.mjs';
 import { COMPILE_HINT as HINT } from './build/compile_hint.mjs';
 import { readRegistry } from './screen_registry.mjs';
 
-const outDir = '.test-counts/bundle';
+const firstScreenOnly = process.argv.includes('--first-screen');
+// A folder per run: two checks at once (the quick check and a full run) write apart.
+const outDir = `.test-counts/bundle-${process.pid}`;
 rmSync(outDir, { recursive: true, force: true });
 let output;
 try {
@@ -32,6 +37,18 @@ try {
  * readers the host check page shares, and a record class its registry lacks named took 0.5.
  */
 const FIRST_SCREEN_BUDGET_KIB = { 'mall/home/home_list': 119 };
+// What to do when the first screens' checks fail, as docs/architecture.md ("Adding things") says.
+const FIRST_SCREEN_RULES = [
+  'A first screen imports only endpoint files (src/api/apiset/<area>/<piece>.ts) whose endpoints',
+  'its code all calls: a call its first draw does not need goes behind a lazy import.',
+  'Over the budget: move what the first draw does not show to a lazy import;',
+  'raise FIRST_SCREEN_BUDGET_KIB in scripts/check-bundle.mjs only with the reason beside it.',
+  '(docs/architecture.md, "Adding things")',
+].join('\n');
+const budgetText = () =>
+  Object.entries(FIRST_SCREEN_BUDGET_KIB)
+    .map(([route, kib]) => `${route} ${kib} KiB`)
+    .join(', ');
 // A chunk the engine compiles whole as it streams in must say so before its first line of code.
 const COMPILE_HINT = `${HINT}\n`;
 // The bundler's own small helpers, which the hint would not pay for.
@@ -39,6 +56,25 @@ const UNHINTED_BELOW_BYTES = 2048;
 
 const problems = [];
 const callCache = new Map();
+
+if (firstScreenOnly) {
+  const found = [
+    ...firstScreenEndpoints(output),
+    ...laterScreensLeftOut(output),
+    ...firstScreenWeight(output),
+    ...firstScreenHints(output),
+  ];
+  rmSync(outDir, { recursive: true, force: true });
+  if (found.length) {
+    console.error(`The first screens' code fails its checks:\n${found.join('\n')}`);
+    console.error(FIRST_SCREEN_RULES);
+    process.exit(1);
+  }
+  console.log(
+    `Each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget (${budgetText()}).`,
+  );
+  process.exit(0);
+}
 
 const forbidden = [
   '__devHost',
@@ -67,7 +103,7 @@ problems.push(...firstScreenEndpoints(output));
 problems.push(...laterScreensLeftOut(output));
 problems.push(...firstScreenWeight(output));
 problems.push(...firstScreenHints(output));
-problems.push(...chartLibraryInFramesOnly(output));
+problems.push(...chartLibraryInWorkerOnly(output));
 problems.push(...hostCheckApart(output));
 // The oldest web view parses and runs every script the host loads.
 for (const chunk of output)
@@ -78,10 +114,12 @@ for (const chunk of output)
 rmSync(outDir, { recursive: true, force: true });
 if (problems.length) {
   console.error(`The production bundle fails its checks:\n${problems.join('\n')}`);
+  if (problems.some((problem) => problem.startsWith('the first screen')))
+    console.error(FIRST_SCREEN_RULES);
   process.exit(1);
 }
 console.log(
-  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library only in the chart frames' script, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in; the host check page stands beside it, on files of its own that nothing of the module names.",
+  "The production bundle holds no demo tooling and no syntax the oldest web view lacks, the chart library and its interpreter only in the charts' worker, and each first screen carries only the endpoints it calls, no later screen's lazy import and no more script than its budget, each of its chunks compiled whole as it streams in; the host check page stands beside it, on files of its own that nothing of the module names.",
 );
 
 /**
@@ -121,25 +159,39 @@ function hostCheckApart(bundle) {
 }
 
 /**
- * The chart library and the option texts' evaluation run only in the chart frames: no script of
- * the module's page holds them, and the frames' own script is there.
+ * The chart library and the interpreter that runs the option texts live only in the charts'
+ * worker: no script of the module's page holds them, and the worker's own script and the
+ * interpreter's WebAssembly are there, the script in syntax the oldest web view runs.
  */
-function chartLibraryInFramesOnly(bundle) {
+function chartLibraryInWorkerOnly(bundle) {
   const found = [];
   for (const chunk of bundle)
     if (
       chunk.type === 'chunk' &&
-      chunk.moduleIds.some((id) => /\/node_modules\/(echarts|zrender|acorn)\//.test(id))
+      chunk.moduleIds.some((id) =>
+        /\/node_modules\/(echarts|zrender|quickjs-emscripten-core|@jitl)\//.test(id),
+      )
     )
-      found.push(`${chunk.fileName}, a script of the module's page, holds the chart library`);
-  const frames = bundle.filter(
-    (item) => item.type === 'asset' && /^assets\/chart-frame-\w+\.js$/.test(item.fileName),
+      found.push(
+        `${chunk.fileName}, a script of the module's page, holds the chart library or the interpreter`,
+      );
+  const workers = bundle.filter(
+    (item) => item.type === 'asset' && /^assets\/chart_worker-[\w-]+\.js$/.test(item.fileName),
   );
-  if (frames.length === 0) found.push('no script of the chart frames (assets/chart-frame-*.js)');
-  // The frames run on the oldest web view too.
-  for (const frame of frames)
-    for (const syntax of floorSyntaxFound(frame.fileName, String(frame.source)))
-      found.push(`${frame.fileName} holds ${syntax}`);
+  if (workers.length === 0)
+    found.push("no script of the charts' worker (assets/chart_worker-*.js)");
+  for (const worker of workers)
+    for (const syntax of floorSyntaxFound(worker.fileName, String(worker.source)))
+      found.push(`${worker.fileName} holds ${syntax}`);
+  if (
+    !bundle.some(
+      (item) =>
+        item.type === 'asset' &&
+        /\.wasm$/.test(item.fileName) &&
+        /emscripten-module/.test(item.fileName),
+    )
+  )
+    found.push("no WebAssembly of the charts' interpreter");
   return found;
 }
 

@@ -1,15 +1,18 @@
 // `npm run check:changed [-- --base <ref>] [-- --related]`: the quick look before a commit.
-// Typechecks the whole program (incrementally, so a second run takes seconds), lints only the files
+// Typechecks the whole program (the native compiler, a few seconds), lints only the files
 // changed since the branch left main (committed, staged, unstaged and new), and runs the unit tests
 // nearest them: the changed tests, each changed file's own test beside it and the tests that
 // import a changed file themselves. `--related` runs every test that reaches one, however far
-// (a change to a shared module reaches a hundred files). `npm test` still runs everything; this
-// is for the loop of a small change.
-import { spawnSync } from 'node:child_process';
+// (a change to a shared module reaches a hundred files). When a change reaches the code a first
+// screen loads before it draws, or what builds and weighs it, it also runs the first screens'
+// bundle check (their budget and endpoints). The steps run side by side. `npm test` still runs
+// everything; this is for the loop of a small change.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import ts from 'typescript';
+
+import { reachedFirstScreenFiles, repoFile } from './first_screen_files.mjs';
 
 const args = process.argv.slice(2);
 const baseArg = args.indexOf('--base');
@@ -36,23 +39,28 @@ const styles = changed.filter((file) => /^(src|dev)\/.*\.css$/.test(file));
 const tested = scripts.filter((file) => /^(src|dev|scripts)\//.test(file));
 const isTest = (file) => /\.test\.tsx?$/.test(file);
 
-/** A specifier of `from` as a file of the repository, or null for a package's. */
-function resolved(specifier, from) {
-  const bare = specifier.startsWith('@/')
-    ? `src/${specifier.slice(2)}`
-    : specifier.startsWith('@dev/')
-      ? `dev/${specifier.slice(5)}`
-      : specifier.startsWith('.')
-        ? path.posix.join(path.posix.dirname(from), specifier)
-        : null;
-  if (bare === null) return null;
-  return ['', '.ts', '.tsx', '/index.ts'].map((end) => bare + end).find(existsSync) ?? null;
-}
+// Tests that read these files as text, where no import leads from the test to them: the
+// registry, the launcher and the areas table checked against each other, the stand-ins'
+// pieces, the records the registry must hold, the tests that must not spy by hand.
+const READ_AS_TEXT = [
+  [
+    /^(src\/shell\/(screens\.tsx|first_screens\.ts|later_screens\.ts)|docs\/architecture\.md|dev\/launcher\/entries\/.*)$/,
+    [
+      'scripts/screen_shape.test.ts',
+      'scripts/launcher_screens.test.ts',
+      'scripts/areas_table.test.ts',
+    ],
+  ],
+  [/^src\/api\/apiset\/\w+\/\w+\.ts$|\.test\.tsx?$/, ['src/test/api_stand_ins.test.ts']],
+  [/^src\/model\//, ['src/entity_factory.test.ts']],
+];
 
 /** The tests nearest the changed files: themselves, their own beside them, their importers. */
 function nearestTests() {
   const wanted = new Set(tested);
   const found = new Set(tested.filter(isTest));
+  for (const [pattern, tests] of READ_AS_TEXT)
+    if (changed.some((file) => pattern.test(file))) tests.forEach((test) => found.add(test));
   for (const file of tested)
     for (const end of ['.test.ts', '.test.tsx']) {
       const own = file.replace(/\.(tsx?|mjs)$/, end);
@@ -60,28 +68,25 @@ function nearestTests() {
     }
   for (const test of git('ls-files', '*.test.ts', '*.test.tsx')) {
     const { importedFiles } = ts.preProcessFile(readFileSync(test, 'utf8'), true, true);
-    if (importedFiles.some(({ fileName }) => wanted.has(resolved(fileName, test)))) found.add(test);
+    if (importedFiles.some(({ fileName }) => wanted.has(repoFile(fileName, test)))) found.add(test);
   }
   return [...found];
 }
 const nearest = related ? [] : nearestTests();
 
+const firstScreenCode = await reachedFirstScreenFiles(changed);
+const firstScreenReached = firstScreenCode === 'all' || firstScreenCode.size > 0;
+
 console.log(`${changed.length} files changed since ${base} (${forkPoint.slice(0, 7)})`);
+if (firstScreenReached)
+  console.log(
+    firstScreenCode === 'all'
+      ? "They change what builds or weighs the first screens' code: their bundle check runs too."
+      : `They reach the first screens' code (${[...firstScreenCode].join(', ')}): their bundle check runs too.`,
+  );
 
 const steps = [
-  {
-    name: 'typecheck',
-    cmd: 'npx',
-    args: [
-      'tsc',
-      '--noEmit',
-      '-p',
-      'tsconfig.json',
-      '--incremental',
-      '--tsBuildInfoFile',
-      'node_modules/.cache/check-changed.tsbuildinfo',
-    ],
-  },
+  { name: 'typecheck', cmd: 'npm', args: ['run', '--silent', 'typecheck'] },
   scripts.length && {
     name: `lint (${scripts.length} scripts)`,
     cmd: 'npx',
@@ -103,17 +108,38 @@ const steps = [
     cmd: 'npx',
     args: ['vitest', 'run', ...nearest],
   },
+  firstScreenReached && {
+    name: "first screens' bundle (budget, endpoints)",
+    cmd: 'node',
+    args: ['scripts/check-bundle.mjs', '--first-screen'],
+  },
 ].filter(Boolean);
 
-const failed = [];
-for (const step of steps) {
-  console.log(`\n=== ${step.name} ===`);
+// The steps run side by side (each is its own process and reads nothing another writes); each
+// one's output is printed whole when it ends, so two never interleave.
+function run(step) {
   const started = Date.now();
-  const status = spawnSync(step.cmd, step.args, { stdio: 'inherit' }).status ?? 1;
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
-  if (status !== 0) failed.push(step.name);
+  return new Promise((resolve) => {
+    const child = spawn(step.cmd, step.args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: process.stdout.isTTY ? '1' : '0' },
+    });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const done = (status) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n=== ${step.name} ===`);
+      process.stdout.write(Buffer.concat(output));
+      console.log(`=== ${step.name}: ${status === 0 ? 'ok' : 'FAILED'} in ${seconds} s`);
+      resolve(status === 0 ? null : step.name);
+    };
+    child.on('error', () => done(1));
+    child.on('close', (code) => done(code ?? 1));
+  });
 }
+
+const failed = (await Promise.all(steps.map(run))).filter(Boolean);
 if (failed.length) console.log(`\nFailed: ${failed.join(', ')}`);
 else
   console.log(

@@ -31,6 +31,19 @@ export const layers = [
     rule: 'The stores and the page start-up script know no caller: the caller hands over what they need.',
   },
   {
+    // src/platform holds our own small layers under the platform interfaces, each at its height:
+    // the SQLite worker among the stores, these, and the host bridge among the host channels.
+    name: 'navigator and overlay',
+    paths: [
+      'src/platform/navigator',
+      'src/platform/overlay',
+      'src/platform/after_first_screen.ts',
+      'src/platform/antd_react19.ts',
+      'src/platform/store_updates.ts',
+    ],
+    rule: 'The navigator and the overlay draw no widget, read no back end and call no host: the caller hands them what they show and do.',
+  },
+  {
     name: 'host channels',
     paths: ['src/native', 'src/platform/host_bridge'],
     rule: 'The host channels call no back end: the caller that needs the back end asks it.',
@@ -39,11 +52,6 @@ export const layers = [
     name: 'HTTP client',
     paths: ['src/api'],
     rule: 'The HTTP client and its catalogue know no caller: the data layer calls them.',
-  },
-  {
-    name: 'platform',
-    paths: ['src/platform'],
-    rule: 'The navigator and the overlay draw no widget and read no back end: the shell hands them what they show.',
   },
   {
     name: 'app model',
@@ -97,11 +105,6 @@ export const exceptions = [
     from: 'src/util',
     to: 'src/platform/overlay',
     why: 'ToastUtil, the one short-message display, draws through the overlay',
-  },
-  {
-    from: 'src/data',
-    to: 'src/widget/refresh/indicator.tsx',
-    why: "the result a refresh list's load step gives back, a type the paged lists return",
   },
   {
     from: 'src/shell/later_screens.ts',

@@ -150,7 +150,11 @@ export function registryOf(texts, root = process.cwd()) {
   for (const screen of screens)
     if (!named.has(screen.route))
       problems.push(
-        `${screen.first ? REGISTRY_FILES.first : REGISTRY_FILES.later} has ${screen.route}, which ${REGISTRY_FILES.names} does not name`,
+        `${screen.first ? REGISTRY_FILES.first : REGISTRY_FILES.later} has ${screen.route}, which ${REGISTRY_FILES.names} does not name: add ${
+          screen.first
+            ? `${screen.route} to its \`export { … } from './first_screens'\``
+            : `\`export const ${screen.route} = later('${screen.route}');\``
+        }`,
       );
   return { screens, problems };
 }

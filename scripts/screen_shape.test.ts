@@ -50,7 +50,18 @@ export function shapeOf(file: string, screen: string, text = readFileSync(file, 
     if (/^use[A-Z]/.test(name)) hooks.push(name);
   }
   const effects: string[] = [];
+  const at = (node: ts.Node) => sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
   const visit = (node: ts.Node) => {
+    // An observer (`ResizeObserver`, `IntersectionObserver`, `MutationObserver`, …) watches the
+    // page for as long as it lives.
+    if (ts.isNewExpression(node)) {
+      const made = ts.isIdentifier(node.expression)
+        ? node.expression.text
+        : ts.isPropertyAccessExpression(node.expression)
+          ? node.expression.name.text
+          : null;
+      if (made && /Observer$/.test(made)) effects.push(`new ${made} (line ${at(node)})`);
+    }
     if (ts.isCallExpression(node)) {
       const callee = node.expression;
       const called = ts.isIdentifier(callee)
@@ -58,11 +69,7 @@ export function shapeOf(file: string, screen: string, text = readFileSync(file, 
         : ts.isPropertyAccessExpression(callee)
           ? callee.name.text
           : null;
-      if (called && effectCalls.has(called)) {
-        effects.push(
-          `${called} (line ${sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1})`,
-        );
-      }
+      if (called && effectCalls.has(called)) effects.push(`${called} (line ${at(node)})`);
     }
     ts.forEachChild(node, visit);
   };
@@ -109,7 +116,9 @@ describe('reading the registry', () => {
     [
       'a later screen its code names but the registry does not',
       "export { A } from './first_screens';",
-      ['src/shell/later_screens.ts has B, which src/shell/screens.tsx does not name'],
+      [
+        "src/shell/later_screens.ts has B, which src/shell/screens.tsx does not name: add `export const B = later('B');`",
+      ],
     ],
     [
       'an entry written in the registry itself, outside the two files of code',
@@ -145,6 +154,16 @@ describe('measuring a screen module', () => {
     ],
     ['a host listener', 'function C() { nativeTim.onMessage(() => {}); }', ['onMessage (line 1)']],
     [
+      'an observer in a ref callback',
+      'export function S() {\n  return <div ref={(el) => { if (el) new ResizeObserver(() => {}).observe(el); }} />;\n}',
+      ['new ResizeObserver (line 2)'],
+    ],
+    [
+      'an observer made in a helper',
+      'const watch = (el: Element) => new window.IntersectionObserver(() => {}).observe(el);',
+      ['new IntersectionObserver (line 1)'],
+    ],
+    [
       'a plain screen over its hook',
       'export function S() { const s = useS(); return s.view; }',
       [],
@@ -178,8 +197,13 @@ describe('every screen module is in the screen shape', () => {
     expect(found.map((m) => `${m.file}: ${m.hooks.join(', ')}`)).toEqual([]);
   });
 
-  it('starts no effect, timer or listener in a screen module (its hook or sections do)', () => {
+  it('starts no effect, timer, listener or observer in a screen module (its hook or sections do)', () => {
     const found = modules.filter((m) => m.effects.length > 0);
-    expect(found.map((m) => `${m.file}: ${m.effects.join(', ')}`)).toEqual([]);
+    expect(
+      found.map(
+        (m) =>
+          `${m.file}: ${m.effects.join(', ')}: move it into the screen's hook (use_<screen>.ts) or a section file beside it`,
+      ),
+    ).toEqual([]);
   });
 });

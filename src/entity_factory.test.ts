@@ -1,6 +1,11 @@
-import { EntityFactory, strictRegistryNames } from '@/entity_factory';
+import { EntityFactory, isStrictRegistryName } from '@/entity_factory';
 import { JsonConvert, tolerantRegistryNames } from '@/generated/json/base/json_convert_content';
-import { field as f, strictRecord, tolerantRecord } from '@/generated/json/base/record';
+import {
+  field as f,
+  isRecordClass,
+  strictRecord,
+  tolerantRecord,
+} from '@/generated/json/base/record';
 import { BoolResultEntity } from '@/model/common/bool_result_entity';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
 import { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -9,18 +14,42 @@ import { ResultEntity } from '@/model/navigator_pop_result_entity';
 // Every record area loaded, as all the screens together would load them.
 import '@/model/record_areas';
 
+// The record tables themselves, as the registries meet them.
+const recordModules: Record<string, Record<string, unknown>> = import.meta.glob(
+  ['/src/model/**/*.ts', '!**/*.test.ts', '!/src/model/record_areas.ts'],
+  { eager: true },
+);
+const strictRecordNames = [
+  ...new Set(
+    Object.values(recordModules).flatMap((mod) =>
+      Object.values(mod).flatMap((value) =>
+        isRecordClass(value) && value.engine === 'strict' ? [value.recordName] : [],
+      ),
+    ),
+  ),
+];
+const strictHeld = EntityFactory.heldNames();
+
 describe('registry name sets', () => {
   it('share no name', () => {
-    expect(
-      strictRegistryNames.filter((name) =>
-        (tolerantRegistryNames as readonly string[]).includes(name),
-      ),
-    ).toEqual([]);
+    expect(strictHeld.filter((name) => JsonConvert.heldNames().includes(name))).toEqual([]);
   });
 
-  it('hold nothing outside their lists once every area is loaded', () => {
-    for (const name of EntityFactory.heldNames()) expect(strictRegistryNames).toContain(name);
+  it('hold nothing outside their rules once every area is loaded', () => {
+    for (const name of strictHeld) expect(isStrictRegistryName(name)).toBe(true);
     for (const name of JsonConvert.heldNames()) expect(tolerantRegistryNames).toContain(name);
+  });
+
+  it('hold every strict record named …Entity, and none of the records nested in them', () => {
+    const answers = strictRecordNames.filter((name) => name.endsWith('Entity'));
+    expect(answers.length).toBeGreaterThan(60);
+    expect([...strictHeld].sort()).toEqual(
+      strictRecordNames.filter((name) => isStrictRegistryName(name)).sort(),
+    );
+    for (const name of answers) expect(strictHeld).toContain(name);
+    for (const nested of ['UserInfoContent', 'MerchantInfo', 'SystemMessageListContent'])
+      expect(strictHeld).not.toContain(nested);
+    expect(strictHeld).toContain('AuthContent');
   });
 
   // The protocol's own spellings are the names; the corrected ones name nothing.
@@ -37,16 +66,16 @@ describe('registry name sets', () => {
   });
 });
 
-// A record written in a new file and read by class before its name joins the registry's list.
-class StrayStrictEntity extends strictRecord('StrayStrictEntity', { id: f.int() }) {}
+// A record written in a new file and read by class, under a name its registry does not take.
+class StrayStrictPart extends strictRecord('StrayStrictPart', { id: f.int() }) {}
 class StrayTolerantEntity extends tolerantRecord('StrayTolerantEntity', { id: f.int() }) {}
 
 describe('a record class its registry does not list', () => {
   it.each([
     [
       'strict',
-      () => EntityFactory.generateOBJ(StrayStrictEntity, {}),
-      "add 'StrayStrictEntity' to strictRegistryNames in src/entity_factory.ts",
+      () => EntityFactory.generateOBJ(StrayStrictPart, {}),
+      "name it …Entity (a whole answer), or add 'StrayStrictPart' to otherStrictRegistryNames in src/entity_factory.ts",
     ],
     [
       'tolerant',
@@ -58,13 +87,13 @@ describe('a record class its registry does not list', () => {
   });
 
   it('is still no answer by name, as any name not held', () => {
-    expect(EntityFactory.generateOBJ('StrayStrictEntity', {})).toBeNull();
+    expect(EntityFactory.generateOBJ('StrayStrictPart', {})).toBeNull();
     expect(JsonConvert.fromJsonAsT('StrayTolerantEntity', {})).toBeNull();
   });
 });
 
 describe('each name builds its own record in its own registry only', () => {
-  it.each([...strictRegistryNames])('strict: %s', (name) => {
+  it.each(strictHeld)('strict: %s', (name) => {
     expect(EntityFactory.generateOBJ(name, {})?.constructor.name).toBe(name);
     expect(JsonConvert.fromJsonAsT(name, {})).toBeNull();
   });

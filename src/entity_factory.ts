@@ -1,73 +1,18 @@
 import { RecordRegistry } from '@/generated/json/base/registry';
 
-/** The names the strict registry answers for, in the order they are compared. */
-export const strictRegistryNames = [
-  'BDLocationEntity',
-  'NativeEventEntity',
-  'PickAddressResultEntity',
-  'AddressEntity',
-  'AddressListEntity',
-  'AgencyProductInfoEntity',
-  'AuthInfoDetailEntity',
-  'AuthInfoEntity',
-  'BaiduAuthParametersEntity',
-  'BaiduAuthResultEntity',
-  'GoodsListEntity',
-  'IntegerResultEntity',
-  'MerchantInfoEntity',
-  'RandomAttentionEntity',
-  'StringResultEntity',
-  'AuthQiniuResultEntity',
-  'AuthContent',
-  'SystemMessageListEntity',
-  'ConversationItemEntity',
-  'CustomMessageDataEntity',
-  'CustomMessageEntity',
-  'GroupProfileEntity',
-  'UserProfileEntity',
-  'UploadQiniuEntity',
-  'UserInfoEntity',
-  'AttentionEntity',
-  'BalanceListEntity',
-  'CategoryEntity',
-  'CollectionListEntity',
-  'CommentEntity',
-  'DetailsCommentEntity',
-  'DynamicHomeEntity',
-  'QuorvelDetailsEntity',
-  'HistoryRecordsEntity',
-  'HomeListEntity',
-  'HomePlayEntity',
-  'MessageNoticeEntity',
-  'MessageTypeEntity',
-  'MineCommentsEntity',
-  'OpenSmallVideoEntity',
-  'ReleaseResultEntity',
-  'ReplyCommentEntity',
-  'ReportClassificationEntity',
-  'RewardAmountEntity',
-  'RewardEntity',
-  'SearchResultEntity',
-  'StatusListEntity',
-  'ToppingEntity',
-  'ToppingQueryEntity',
-  'WhatshotEntity',
-  'AdvListEntity',
-  'CommodityDetailsEntity',
-  'GoodsShippingInfoEntity',
-  'InvalidCartEntity',
-  'MerchantCommodityListEntity',
-  'MerchantTypeListEntity',
-  'OrderListEntity',
-  'PostOrderResultEntity',
-  'ShoppingCartEntity',
-  'SystemGoodsTypeListEntity',
-  'WaybillInfoEntity',
-  'ZuJiEntity',
-  'ResultEntity',
-] as const;
+/**
+ * Strict records read through the registry whose names do not end in `Entity`. Every strict
+ * record named `…Entity` (a whole answer, a host's result) is a registry name by itself; any
+ * other (a record nested in another, `UserInfoContent`) is none unless it is named here.
+ */
+export const otherStrictRegistryNames: readonly string[] = ['AuthContent'];
 
-const registry = new RecordRegistry('strict', strictRegistryNames);
+/** Whether the strict registry answers for a record of this name. */
+export function isStrictRegistryName(name: string): boolean {
+  return /^[A-Z]\w*Entity$/.test(name) || otherStrictRegistryNames.includes(name);
+}
+
+const registry = new RecordRegistry('strict', isStrictRegistryName);
 
 type StrictClass<T> = abstract new () => T;
 
@@ -89,7 +34,7 @@ export const EntityFactory = {
 
   /** The names this registry holds now (those whose records have been loaded and met). */
   heldNames(): string[] {
-    return strictRegistryNames.filter((name) => registry.has(name));
+    return registry.heldNames();
   },
 
   /** Makes an area's loaded record modules answer by name. */

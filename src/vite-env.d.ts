@@ -14,10 +14,5 @@ declare module 'virtual:first-screen-code' {
   export const firstScreenCode: Record<FirstScreenName, () => Promise<unknown>>;
 }
 
-/** The chart frames' script, relative to the page (written by `vite.config.ts`). */
-declare module 'virtual:chart-frame-script' {
-  export const chartFrameScript: string;
-}
-
 /** The polyfills of `scripts/polyfills.mjs`, for the host check page (written by its build step). */
 declare module 'virtual:host-check-polyfills' {}

@@ -31,5 +31,5 @@ export {
   stretchPath,
   clearSwitches,
 } from '@dev/backend/switches';
-export { demoStore, resetDemoStore } from '@dev/backend/store';
+export { demoStore, demoStoreText, resetDemoStore } from '@dev/backend/store';
 export { resetDemoBackend } from '@dev/backend/demo_handlers';

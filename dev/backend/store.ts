@@ -135,6 +135,11 @@ async function load(): Promise<void> {
 }
 
 // Maps and Sets are written as tagged arrays, so a slice reads back as it was.
+/** Everything the demo back end holds but the uploaded files, as text: what tests compare. */
+export function demoStoreText(): string {
+  return serialise();
+}
+
 function serialise(): string {
   return JSON.stringify([...slices], (_key, value: unknown) => {
     if (value instanceof Map) return { $map: [...value] };

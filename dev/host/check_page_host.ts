@@ -1,9 +1,11 @@
 // The simulated host of the host check page, as one plain script before the page's own: it is
 // in place when the page's first script runs, as a real host's object is. A bar at the bottom
 // does what a tester does in the host app (sign in and out, open a route, press back).
+// `?host=none` leaves it out, for a host object that comes later than the page's first script.
 import { installHost } from '@dev/host/install_host';
 
-const host = installHost();
+const refused = new URLSearchParams(location.search).get('host') === 'none';
+const host = refused ? null : installHost();
 
 const actions: [name: string, label: string, act: () => void][] = [
   ['sign-in', '登录', () => host?.signIn()],

@@ -154,12 +154,14 @@
   }
   function groups(args) {
     return ids(args).map(function (id) {
-      return {
+      var group = {
         groupId: id,
         groupName: '团购群 ' + id,
         memberNum: 12,
         custom: { GROUP_ROLE: bytes('200') },
       };
+      if (fault === 'groupWithoutGroupId') delete group.groupId;
+      return group;
     });
   }
   function conversations() {

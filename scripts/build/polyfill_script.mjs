@@ -1,6 +1,6 @@
 // Scripts of their own (no module, no chunks), lowered for the oldest web view: the polyfills
 // the page's start gate loads where a web view lacks them and the demo's service worker runs
-// first, and the chart frames' script.
+// first.
 import { createHash } from 'node:crypto';
 
 import { build } from 'vite';

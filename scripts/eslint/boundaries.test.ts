@@ -157,6 +157,24 @@ describe('layer boundaries', () => {
     ['the icon table → a record', 'src/icons/x.ts', "import '@/model/base_model';", zone],
     ['the drafts store → the navigator', 'src/db/x.ts', "import '@/platform/navigator';", zone],
     [
+      "the data layer → a refresh list's type",
+      'src/data/x.ts',
+      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
+      zone,
+    ],
+    [
+      'the navigator → a host channel',
+      'src/platform/navigator/x.ts',
+      "import '@/native/volen_native_method';",
+      zone,
+    ],
+    [
+      'the overlay → the host bridge',
+      'src/platform/overlay/x.ts',
+      "import '@/platform/host_bridge';",
+      zone,
+    ],
+    [
       'a record engine → the data layer',
       'src/generated/x.ts',
       "import '@/data/query_client';",
@@ -173,11 +191,6 @@ describe('layer boundaries', () => {
     ['a link → a widget', 'src/links/x.ts', "import '@/widget/custom_widget/more_sheet';"],
     ['a link → the app model', 'src/links/x.ts', "import '@/global_models';"],
     ['the data layer → the app model', 'src/data/x.ts', "import '@/global_models';"],
-    [
-      "the data layer → a refresh list's load result",
-      'src/data/x.ts',
-      "import type { IndicatorResult } from '@/widget/refresh/indicator';\nexport type X = IndicatorResult;",
-    ],
     ['the app model → the host channel', 'src/global_models.tsx', "import '@/native/user_text';"],
     ['the HTTP client → a record', 'src/api/x.ts', "import '@/model/common/user_info_entity';"],
     ['a record → another record', 'src/model/x.ts', "import '@/model/common/user_info_entity';"],
@@ -302,6 +315,8 @@ describe('screens are opened by route name; only the shell imports src/shell/scr
 
 describe('the data layer holds the back end', () => {
   const imports = '@typescript-eslint/no-restricted-imports';
+  const cache =
+    "import type { QueryClient } from '@tanstack/react-query';\nimport { startupUserQuery } from '@/data/queries/user';\n";
   it.each([
     [
       'a screen → the catalogue',
@@ -326,6 +341,18 @@ describe('the data layer holds the back end', () => {
       'src/mall/home/x.ts',
       "import { commentKeys } from '@/data/queries/comments';\nexport const x = commentKeys;",
       imports,
+    ],
+    [
+      "the start reading the member's record from the cache",
+      'src/shell/x.ts',
+      `${cache}export const x = (c: QueryClient) => c.fetchQuery(startupUserQuery(null));`,
+      'no-restricted-syntax',
+    ],
+    [
+      'a link looking into the cache',
+      'src/links/x.ts',
+      `${cache}export const x = (c: QueryClient) => c.getQueryState(['user']);`,
+      'no-restricted-syntax',
     ],
   ])('%s fails', async (_name, file, code, rule) => {
     expect(await rulesFailing(file, code)).toContain(rule);
@@ -354,6 +381,11 @@ describe('the data layer holds the back end', () => {
     ],
   ])('%s passes', async (_name, file, code) => {
     expect(await rulesFailing(file, code)).not.toContain(imports);
+  });
+
+  it('lets the data layer read its cache', async () => {
+    const code = `${cache}export const x = (c: QueryClient) => c.fetchQuery(startupUserQuery(null));`;
+    expect(await rulesFailing('src/data/x.ts', code)).not.toContain('no-restricted-syntax');
   });
 });
 
@@ -440,6 +472,54 @@ describe('nobody writes onto a record it was handed', () => {
       'a handed record taken as its own',
       'src/quorvel/home/x.tsx',
       `${post}${own}export function X(props: { post: HomeListContent }) {\n  ownedRecord(props.post).goodNumber = 1;\n  return null;\n}`,
+      writes,
+    ],
+    [
+      'a record bound to a writable annotation and written through it',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const w: { title?: string | null } = p;\n  w.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      "a record written through a callback's typed parameter",
+      'src/quorvel/home/x.ts',
+      `${post}export function x(ps: readonly HomeListContent[]) {\n  ps.forEach((p: { title?: string | null }) => {\n    p.title = '田野';\n  });\n}`,
+      writes,
+    ],
+    [
+      'a record handed to a helper that writes its typed parameter',
+      'src/widget/x.ts',
+      `${post}const setTitle = (o: { title?: string | null }) => {\n  o.title = '田野';\n};\nexport const x = (p: HomeListContent) => setTitle(p);`,
+      writes,
+    ],
+    [
+      'a cast that maps readonly away',
+      'src/widget/x.ts',
+      `${post}type Writable<T> = { -readonly [K in keyof T]: T[K] };\nexport function x(p: HomeListContent) {\n  (p as Writable<HomeListContent>).title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a record annotated with readonly mapped away',
+      'src/widget/x.ts',
+      `${post}type Writable<T> = { -readonly [K in keyof T]: T[K] };\nexport function x(p: HomeListContent) {\n  const w: Writable<HomeListContent> = p;\n  w.title = '田野';\n}`,
+      writes,
+    ],
+    [
+      "any call's answer taken as its own",
+      'src/quorvel/home/x.ts',
+      `${post}${own}declare function held(): HomeListContent;\nexport function x() {\n  ownedRecord(held()).title = '田野';\n}`,
+      writes,
+    ],
+    [
+      'a destructured Object.assign',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  const { assign } = Object;\n  assign(p, { title: '田野' });\n}`,
+      writes,
+    ],
+    [
+      'a computed Object.assign',
+      'src/widget/x.ts',
+      `${post}export function x(p: HomeListContent) {\n  Object['assign'](p, { title: '田野' });\n}`,
       writes,
     ],
     [
@@ -535,6 +615,16 @@ describe('nobody writes onto a record it was handed', () => {
       'a record read through a structural cast',
       'src/quorvel/home/x.ts',
       `${post}export function x(p: HomeListContent) {\n  return (p as { title?: string | null }).title;\n}`,
+    ],
+    [
+      'a record read through a writable annotation',
+      'src/widget/x.ts',
+      `${post}export function x(ps: readonly HomeListContent[]) {\n  const first: { title?: string | null } | undefined = ps[0];\n  return [first?.title, ...ps.map((p: { title?: string | null }) => p.title)];\n}`,
+    ],
+    [
+      'an own copy of a record read from JSON, or made anew',
+      'src/widget/x.ts',
+      `${block}${own}export function x(json: unknown) {\n  const b = ownedRecord(HvAddressmodel.fromJson(json) ?? new HvAddressmodel());\n  b.title = '田野';\n  return b;\n}`,
     ],
     [
       'a record module filling its own record',

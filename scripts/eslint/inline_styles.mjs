@@ -35,11 +35,22 @@ function valueText(node) {
   return '';
 }
 
-// The objects a `style` value can be: `{…}`, either side of `c ? {…} : {…}` and `c && {…}`, and
-// with `scope`, the object a `const` of that name holds.
+// A style by name: `style`, and any `…Style` (`bodyStyle` of a popup, `maskStyle`, a field's
+// `hintStyle`), as an attribute or in an options object.
+const isStyleName = (name) => typeof name === 'string' && /^(style|\w+Style)$/.test(name);
+
+// The objects a `style` value can be: `{…}` and what it spreads (`...(c ? {…} : {})`), either
+// side of `c ? {…} : {…}` and `c && {…}`, and with `scope`, the object a `const` of that name
+// holds.
 function styleObjects(node, scope = null, options = {}) {
   if (!node) return [];
-  if (node.type === 'ObjectExpression') return [node];
+  if (node.type === 'ObjectExpression')
+    return [
+      node,
+      ...node.properties
+        .filter((p) => p.type === 'SpreadElement')
+        .flatMap((p) => styleObjects(p.argument, scope, options)),
+    ];
   if (node.type === 'ConditionalExpression')
     return [
       ...styleObjects(node.consequent, scope, options),
@@ -58,7 +69,7 @@ function styleObjects(node, scope = null, options = {}) {
       const type = declarator.id?.typeAnnotation?.typeAnnotation;
       if (options.typedOnlyAsStyle && type && !isStyleType(type)) return [];
       return def.type === 'Variable' && def.parent?.kind === 'const' && declarator.init
-        ? styleObjects(declarator.init)
+        ? styleObjects(declarator.init, at, options)
         : [];
     }
   }
@@ -87,14 +98,14 @@ function styleVisitors(context, checkOnce) {
   };
   return {
     JSXAttribute(node) {
-      if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
+      if (!isStyleName(node.name.name) || node.value?.type !== 'JSXExpressionContainer') return;
       const scope = context.sourceCode.getScope(node);
       styleObjects(node.value.expression, scope).forEach(check);
     },
-    // A style handed on in an options object (`{ style: {…} }` to a price or a text field's
-    // decoration), written there or in a constant of no other type.
+    // A style handed on in an options object (`{ style: {…} }` to a price, `{ hintStyle: {…} }`
+    // to a text field's decoration), written there or in a constant of no other type.
     Property(node) {
-      if (node.computed || keyName(node) !== 'style' || node.parent.type !== 'ObjectExpression')
+      if (node.computed || !isStyleName(keyName(node)) || node.parent.type !== 'ObjectExpression')
         return;
       styleObjects(node.value, context.sourceCode.getScope(node), {
         typedOnlyAsStyle: true,

@@ -104,6 +104,31 @@ describe('inline style objects', () => {
       [literal],
     ],
     [
+      "a literal in a popup's body style",
+      "<Popup bodyStyle={{ width: w, borderRadius: '10px 0 0 10px' }} />",
+      [literal],
+    ],
+    [
+      "a newer feature in a popup's mask style",
+      '<Popup maskStyle={{ aspectRatio: r }} />',
+      [floorSafe],
+    ],
+    [
+      'literals spread from a choice',
+      "<div style={{ background: c, ...(centred ? { display: 'flex', height: '100%' } : {}) }} />",
+      [literal, literal],
+    ],
+    [
+      'literals spread from a constant',
+      "const centred = { display: 'flex' }; export const B = () => <div style={{ ...centred, width: w }} />;",
+      [literal],
+    ],
+    [
+      "a literal in a field's hint style, handed on in options",
+      "<div>{field({ hintStyle: { color: 'var(--grey-500)', fontSize: s } })}</div>",
+      [literal],
+    ],
+    [
       'a literal with a newer feature',
       "<div style={{ width: w, aspectRatio: '4 / 3' }} />",
       [floorSafe, literal],
@@ -134,6 +159,8 @@ describe('inline style objects', () => {
       'a running record of another type handed on in options',
       'const st: TextStyle = { fontWeight: 400 }; export const B = () => render({ style: st });',
     ],
+    ["a computed popup's body style", '<Popup bodyStyle={{ width: w }} className="a" />'],
+    ['computed values spread from a choice', '<div style={{ ...(wide ? { width: w } : {}) }} />'],
     ['a viewport unit of Chromium 87', '<div style={{ height: `calc(100vh - ${h}px)` }} />'],
   ])('%s passes', async (_name, jsx) => {
     const code = jsx.startsWith('const') ? jsx : `export const X = () => ${jsx};`;

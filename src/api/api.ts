@@ -263,7 +263,8 @@ function timedFetch(
           ? xhrFetch(request, progress, () => timer.arm('connect'))
           : fetch(request),
     );
-    if (!response.body) {
+    // A bodiless status (204, 304) may come with an empty stream, and a Response of it takes none.
+    if (!response.body || response.status === 204 || response.status === 304) {
       timer.stop();
       return response;
     }

@@ -65,11 +65,11 @@ describe('bad answers end as a failure a person can read', () => {
   });
 
   it('a record its registry does not list fails as that, naming the list, not as a bad answer', async () => {
-    class UnlistedCategoryEntity extends strictRecord('UnlistedCategoryEntity', {
+    class UnlistedCategoryAnswer extends strictRecord('UnlistedCategoryAnswer', {
       result: f.text(),
     }) {}
-    await expect(fetchStrict(UnlistedCategoryEntity, categories)).rejects.toThrow(
-      "add 'UnlistedCategoryEntity' to strictRegistryNames in src/entity_factory.ts",
+    await expect(fetchStrict(UnlistedCategoryAnswer, categories)).rejects.toThrow(
+      "add 'UnlistedCategoryAnswer' to otherStrictRegistryNames in src/entity_factory.ts",
     );
   });
 

@@ -7,6 +7,15 @@ import { askedAhead, keepForFirstMount } from '@/data/query_client';
 
 export const DEFAULT_PAGE_SIZE = 15;
 
+/**
+ * How a refresh or a load of more rows ended, in the shape a refresh list takes it (its
+ * `IndicatorResult`): the data layer answers the list without knowing the widget.
+ */
+export interface LoadOutcome {
+  success?: boolean;
+  noMore?: boolean;
+}
+
 /** One page's answer: its rows, and whatever else the page carried (totals, a header record). */
 export interface PageAnswer<T, M = unknown> {
   rows: readonly T[];

@@ -1,8 +1,8 @@
 import type { ApiResponse } from '@/api/api';
-import * as BaseAddress from '@/api/apiset/base/address';
 import { FakeHostBridge } from '@/test/fake_host_bridge';
 
 import { addressPickerWithRegion } from './region_lookup';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 // The place and region answers are written from the host contract and the region
 // endpoint's envelope: the picked `adcode` asks the region, whose province and city
@@ -10,6 +10,12 @@ import { addressPickerWithRegion } from './region_lookup';
 
 const host = new FakeHostBridge();
 (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
+beforeEach(() => {
+  api = apiStandIns('base');
+});
 
 describe('addressPickerWithRegion', () => {
   const place = {
@@ -34,9 +40,9 @@ describe('addressPickerWithRegion', () => {
     ({ data: { result: 'success', date: 1, error: '', content } }) as unknown as ApiResponse;
 
   it('asks the region of the adcode and fills the two local codes, keeping every other field', async () => {
-    const region = vi
-      .spyOn(BaseAddress, 'getDetailCity')
-      .mockResolvedValue(regionAnswer({ province: '360000', city: '360700' }));
+    const region = api.getDetailCity.mockResolvedValue(
+      regionAnswer({ province: '360000', city: '360700' }),
+    );
     host.answer = () => ({ value: JSON.stringify(place) });
     const result = JSON.parse(await addressPickerWithRegion()) as Record<string, unknown>;
     expect(region).toHaveBeenCalledWith({ area: '360702' });
@@ -44,23 +50,21 @@ describe('addressPickerWithRegion', () => {
   });
 
   it('a region answer without codes leaves them null', async () => {
-    vi.spyOn(BaseAddress, 'getDetailCity').mockResolvedValue(regionAnswer(null));
+    api.getDetailCity.mockResolvedValue(regionAnswer(null));
     host.answer = () => ({ value: JSON.stringify(place) });
     const result = JSON.parse(await addressPickerWithRegion()) as Record<string, unknown>;
     expect(result).toMatchObject({ localProvinceCode: null, localCityCode: null });
   });
 
   it('gives "null" and asks no region when nothing was picked', async () => {
-    const region = vi.spyOn(BaseAddress, 'getDetailCity');
+    const region = api.getDetailCity;
     host.answer = () => ({ value: null });
     await expect(addressPickerWithRegion()).resolves.toBe('null');
     expect(region).not.toHaveBeenCalled();
   });
 
   it('fails when the region lookup fails', async () => {
-    vi.spyOn(BaseAddress, 'getDetailCity').mockRejectedValue(
-      new Error('连接超时，请检查你的网络设置'),
-    );
+    api.getDetailCity.mockRejectedValue(new Error('连接超时，请检查你的网络设置'));
     host.answer = () => ({ value: JSON.stringify(place) });
     await expect(addressPickerWithRegion()).rejects.toThrow('连接超时');
   });

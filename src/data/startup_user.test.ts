@@ -1,13 +1,13 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { RequestFailure, requestToken, setRequestToken, type ApiResponse } from '@/api/api';
-import * as BaseUser from '@/api/apiset/base/user';
 import { userKeys } from '@/data/queries/user';
 import { LocalStorage } from '@/local/local_storage';
 import { handleNativeEvent } from '@/native/native_event_channel';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 
 import { loadUserAtStart, setStartupUserReader } from './startup_user';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 // The host answers and stored records are written from the host contract: the
 // user JSON carries the request token in `content.token`.
@@ -26,7 +26,10 @@ const userJson = JSON.stringify({
 let reportError: ReturnType<typeof vi.fn>;
 let queryClient: QueryClient;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   reportError = vi.fn();
   vi.stubGlobal('reportError', reportError);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -48,7 +51,7 @@ describe('start-up user load', () => {
   beforeEach(() => setRequestToken(null));
 
   it('does nothing when the host has nobody signed in', async () => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     answer({ value: null });
     const refreshUser = vi.fn();
     await loadUserAtStart({ refreshUser, queryClient });
@@ -57,7 +60,7 @@ describe('start-up user load', () => {
   });
 
   it('makes no back-end call when the host fails and the stored record is empty', async () => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     answer({ error: { code: 'error' } });
     await LocalStorage.saveUserInfo('');
     await loadUserAtStart({ refreshUser: vi.fn(), queryClient });
@@ -66,7 +69,7 @@ describe('start-up user load', () => {
 
   it('uses the stored record when the host fails: its token goes to the back end, whose user replaces the app-wide one', async () => {
     let tokenAtRequest: string | null = null;
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(() => {
+    api.getUserInfoByToken.mockImplementation(() => {
       tokenAtRequest = requestToken();
       return Promise.resolve({ data: backEndUser } as unknown as ApiResponse);
     });
@@ -79,7 +82,7 @@ describe('start-up user load', () => {
   });
 
   it('a logout while the back end answers leaves the member signed out', async () => {
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(() => {
+    api.getUserInfoByToken.mockImplementation(() => {
       // The logout event lands while the request is on its way.
       setRequestToken(null);
       return Promise.resolve({ data: backEndUser } as unknown as ApiResponse);
@@ -91,7 +94,7 @@ describe('start-up user load', () => {
   });
 
   it('a logout while the host still reads the user leaves the member signed out', async () => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     host.answer = () => 'never';
     const refreshUser = vi.fn();
     const loading = loadUserAtStart({ refreshUser, queryClient });
@@ -126,7 +129,7 @@ describe('start-up user load', () => {
       JSON.stringify({ result: 'success', error: '', content: { token: { a: 1 } } }),
     ],
   ])('a host answer that is %s signs nobody in and reports nothing', async (_name, text) => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -146,7 +149,7 @@ describe('start-up user load', () => {
   });
 
   it('a stored record that is unreadable after a failed host call signs nobody in', async () => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     answer({ error: { code: 'error' } });
     await LocalStorage.saveUserInfo('{"content":');
     await loadUserAtStart({ refreshUser: vi.fn(), queryClient });
@@ -180,7 +183,7 @@ describe('start-up user load', () => {
 
   it('a member read the cache calls off (a screen showing it left while it waited) is no crash', async () => {
     // The read waits (for the base address) until it is stopped.
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(
+    api.getUserInfoByToken.mockImplementation(
       ({ cancelToken } = {}) =>
         new Promise<ApiResponse>((_resolve, reject) =>
           cancelToken?.signal.addEventListener('abort', () =>
@@ -206,7 +209,7 @@ describe('start-up user load', () => {
   });
 
   it('reads the member through the cache, under the key of the token it sent', async () => {
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockResolvedValue({
+    api.getUserInfoByToken.mockResolvedValue({
       data: backEndUser,
     } as unknown as ApiResponse);
     answer({ value: userJson });
@@ -217,7 +220,7 @@ describe('start-up user load', () => {
   });
 
   it("a reader the shell set reads instead of the caller's cache", async () => {
-    const byToken = vi.spyOn(BaseUser, 'getUserInfoByToken');
+    const byToken = api.getUserInfoByToken;
     const reader = vi.fn().mockResolvedValue(null);
     setStartupUserReader(reader);
     try {

@@ -2,6 +2,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import { isCancelled, RequestFailure, requestToken, setRequestToken } from '@/api/api';
 import { startupUserQuery } from '@/data/queries/user';
+import { askedAhead, keepForFirstMount } from '@/data/query_client';
 import { holdStartupToken } from '@/data/startup_token';
 import { LocalStorage } from '@/local/local_storage';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
@@ -122,6 +123,28 @@ let userReader: StartupUserReader | null = null;
  */
 export function setStartupUserReader(reader: StartupUserReader | null): void {
   userReader = reader;
+}
+
+// The start-up read of the member goes through the query cache, so a first screen that
+// shows the same read takes that answer; the first screen's own start-up load (the
+// community home loads the user as the root does) takes it too, once: one read per start.
+const SHARED_READ_MS = 30_000;
+
+/** The reader the app's start sets: its one read of the member, shared through `client`. */
+export function sharedStartupUserReader(client: QueryClient): StartupUserReader {
+  let shared = false;
+  return async (token) => {
+    const query = startupUserQuery(token);
+    const held = client.getQueryState(query.queryKey);
+    if (!shared && held?.status === 'success' && Date.now() - held.dataUpdatedAt < SHARED_READ_MS) {
+      shared = true;
+      return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
+    }
+    // The screen showing the member (the mall's partner badge) shares this read when it mounts.
+    const user = await client.fetchQuery({ ...query, queryFn: askedAhead(query.queryFn) });
+    keepForFirstMount(client, query.queryKey);
+    return user;
+  };
 }
 
 function errorName(error: unknown): string {

@@ -8,7 +8,6 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureMessage, isCancelled } from '@/api/api';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
 
 import {
   askPage,
@@ -16,6 +15,7 @@ import {
   nextPageParamFor,
   pagedKey,
   type EmptyPageRule,
+  type LoadOutcome,
   type Page,
   type PageFetcher,
 } from '@/data/paged_query';
@@ -63,14 +63,14 @@ export interface PagedList<T, M = unknown> {
   isRefreshing: boolean;
   isLoadingMore: boolean;
   /** Page 1 again, dropping later pages; a running load-more is cancelled and its answer dropped. */
-  refresh(): Promise<IndicatorResult>;
+  refresh(): Promise<LoadOutcome>;
   /**
    * The next page; after an empty later page, as `emptyPage` says; after an
    * empty page 1, page 2. One request at a time.
    */
-  loadMore(): Promise<IndicatorResult>;
+  loadMore(): Promise<LoadOutcome>;
   /** Retries what failed: page 1, or the later page. */
-  retry(): Promise<IndicatorResult>;
+  retry(): Promise<LoadOutcome>;
   /** Rewrites the rows held (return null to drop one), e.g. after a delete or an edit. */
   updateRows(change: (row: T) => T | null): void;
 }
@@ -121,7 +121,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
 
   const { fetchNextPage, refetch } = query;
   const outcome = useCallback(
-    (result: { isError: boolean; data?: InfiniteData<Page<T, M>, number> }): IndicatorResult => {
+    (result: { isError: boolean; data?: InfiniteData<Page<T, M>, number> }): LoadOutcome => {
       const held = result.data?.pages;
       const last = held?.[held.length - 1];
       return { success: !result.isError, noMore: last != null && last.rows.length === 0 };
@@ -129,7 +129,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     [],
   );
 
-  const refresh = useCallback(async (): Promise<IndicatorResult> => {
+  const refresh = useCallback(async (): Promise<LoadOutcome> => {
     await client.cancelQueries({ queryKey, exact: true });
     client.setQueryData<InfiniteData<Page<T, M>, number>>(queryKey, (held) =>
       held && held.pages.length > 1
@@ -139,7 +139,7 @@ export function usePagedList<T, M = unknown>(options: PagedListOptions<T, M>): P
     return outcome(await refetch());
   }, [client, queryKey, refetch, outcome]);
 
-  const loadMore = useCallback(async (): Promise<IndicatorResult> => {
+  const loadMore = useCallback(async (): Promise<LoadOutcome> => {
     const state = client.getQueryState(queryKey);
     if (!state || state.fetchStatus !== 'idle') return { success: true };
     const held = client.getQueryData<InfiniteData<Page<T, M>, number>>(queryKey);

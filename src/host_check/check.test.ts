@@ -551,6 +551,12 @@ describe('each fault of a host, on its own row with its own text', () => {
       '第 1 份群资料的 groupId 不是问的 id',
     ],
     [
+      'a group profile without its id',
+      'method:getGroupProfiles',
+      answerTo('getGroupProfiles', valued('[{"groupName":"团购群"}]')),
+      '第 1 份群资料没有 groupId',
+    ],
+    [
       'a conversation of an unknown type',
       'method:getConversations',
       answerTo('getConversations', valued('[{"identify":"nm_10002","type":"c2c"}]')),
@@ -601,6 +607,17 @@ describe('each fault of a host, on its own row with its own text', () => {
         /^transport:firstScript: 页面的首个脚本运行时还没有 window\.HostBridge/,
       ),
     ]);
+  });
+
+  it('a host that never answers ready with init times out the init row alone', async () => {
+    const { check } = setup(new TwistedHost((m) => (m.kind === 'init' ? [] : undefined)));
+    check.start();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const notPassed = check.rows
+      .filter((r) => r.section === 'transport' && r.verdict !== 'pass')
+      .map((r) => `${r.id}: ${r.verdict}`);
+    expect(notPassed).toEqual(['transport:init: timeout']);
+    expect(rowOf(check, 'transport:init').detail).toContain('15 秒内没有收到 init');
   });
 
   it("reports the host app's parameters whole, however long", async () => {

@@ -188,7 +188,13 @@ export class TransportRows {
         '15 秒内没有收到 init：宿主收到 ready 后应回 init',
         ms,
       );
-      this.kit.table.finish(this.rows.initOnce, 'fail', '没有收到 init', null);
+      // No init at all is the row above's fault alone: none came twice.
+      this.kit.table.finish(
+        this.rows.initOnce,
+        'pass',
+        '没有收到 init，也就没有重复的 init：见“ready 之后收到 init”',
+        null,
+      );
       return;
     }
     const params = heard.message?.params;

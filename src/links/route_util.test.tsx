@@ -1,7 +1,6 @@
 import { act, render } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseUser from '@/api/apiset/base/user';
 import { installShell } from '@/shell/app';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -15,6 +14,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { systemPop } from '@/links/system_pop';
 
 import { handleRouteParam, parseUri, UriFormatError } from './route_util';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 // These tests are about routes and links: every screen is a stand-in that shows its name and parameters.
 vi.mock('@/shell/screens', async (real) =>
@@ -84,7 +84,10 @@ async function settle(): Promise<void> {
   await screensLoaded();
 }
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(async () => {
+  api = apiStandIns('base');
   loginAnswer = null;
   host.answer = (call) => {
     if (call.method === 'getUserInfo') return { value: null };
@@ -236,7 +239,7 @@ describe('the partner gate', () => {
   let backEnd: ReturnType<typeof vi.fn<() => Promise<ApiResponse>>>;
   beforeEach(() => {
     backEnd = vi.fn<() => Promise<ApiResponse>>();
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(backEnd);
+    api.getUserInfoByToken.mockImplementation(backEnd);
   });
 
   it.each([

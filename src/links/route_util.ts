@@ -1,5 +1,4 @@
-import { requestToken } from '@/api/api';
-import { freshUserQuery } from '@/data/queries/user';
+import { readFreshUser } from '@/data/queries/user';
 import { appContext, type AppContext } from '@/global_models';
 import type { UserInfoEntity } from '@/model/common/user_info_entity';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -276,8 +275,7 @@ function checkPartner(context: AppContext, target: () => Promise<unknown>): void
   ToastUtil.toast('您还没有申请代理认证');
   // A fresh read through the cache, so the screens that show the member take the answer too.
   // An unreadable answer counts as a failed read: nothing more happens.
-  context.queryClient
-    .fetchQuery(freshUserQuery(requestToken()))
+  readFreshUser(context.queryClient)
     .then((user) => {
       status.refresh(user);
       void (isPartner(user) ? target() : AppNavigator.navigate('BranchApplyPage'));

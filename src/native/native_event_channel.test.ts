@@ -84,6 +84,11 @@ describe('host events', () => {
       'a login whose user has a field of the wrong kind',
       { type: 1, what: '{"content":{"userID":"x"}}' },
     ],
+    ['a login whose user is another record', { type: 1, what: '{"hello":"secret"}' }],
+    [
+      'a login whose user has no token',
+      { type: 1, what: '{"result":"success","content":{"userID":7,"userName":"secret"}}' },
+    ],
   ])(
     '%s is reported, stores nothing, and the next event is still handled',
     async (_name, event) => {

@@ -1,13 +1,15 @@
 import { EntityFactory } from '@/entity_factory';
 import { LocalStorage } from '@/local/local_storage';
 import { NativeEventEntity } from '@/model/channelresult/native_event_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { type UserInfoEntity } from '@/model/common/user_info_entity';
 import {
   channelName,
   hostBridge,
   reportUncaught,
   type LifecycleState,
 } from '@/platform/host_bridge';
+
+import { signedInUser } from './user_text';
 
 export const NATIVE_EVENT_LOGIN = 1;
 export const NATIVE_EVENT_LOGOUT = 2;
@@ -96,10 +98,10 @@ export function handleNativeEvent(data: unknown): void {
   }
 }
 
-/** The user a login event's `what` holds; throws on a missing or unreadable one. */
-export function readLoginEventUser(what: string | null): UserInfoEntity | null {
+/** The user a login event's `what` holds; throws on a missing, unreadable or token-less one. */
+export function readLoginEventUser(what: string | null): UserInfoEntity {
   if (what === null) throw new TypeError('login event without a user');
-  return EntityFactory.generateOBJ(UserInfoEntity, parseJson(what, 'login event user'));
+  return signedInUser(what, 'login event user');
 }
 
 function applyLogin(what: string | null): void {

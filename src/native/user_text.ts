@@ -42,3 +42,15 @@ export function userFromText(text: string, source: string): UserInfoEntity | nul
   else console.warn(`${source}: the user record has no token`);
   return null;
 }
+
+/**
+ * The signed-in user a host's answer or event holds; throws when it is no user (see
+ * `readUserText`), with an error that names the fault, never the text.
+ */
+export function signedInUser(text: string, what: string): UserInfoEntity {
+  const read = readUserText(text);
+  if ('user' in read) return read.user;
+  if (read.fault === 'json') throw new SyntaxError(`${what} is not JSON`);
+  if (read.fault === 'record' && read.error) throw read.error;
+  throw new TypeError(`${what} has no token`);
+}

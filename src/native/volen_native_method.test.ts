@@ -389,8 +389,11 @@ describe('login and the stored user', () => {
   it.each([
     ['null', null],
     ['no JSON', 'token=tok-secret'],
+    ['another record', '{"hello":"secret"}'],
+    ['a user without token', '{"result":"success","content":{"userID":7,"userName":"secret"}}'],
+    ['a user with an empty token', '{"content":{"userID":7,"token":""},"error":"secret"}'],
   ])(
-    'requestLogin with a context fails on an answer of %s, without the text in the error',
+    'requestLogin with a context fails on an answer of %s, signs nobody in, and keeps the text out of the error',
     async (_name, value) => {
       answerAll({ value });
       const context = { refresh: vi.fn() };

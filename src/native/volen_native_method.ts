@@ -2,12 +2,13 @@ import { EntityFactory } from '@/entity_factory';
 import { encodeJson } from '@/generated/json/base/record';
 import { LocalStorage } from '@/local/local_storage';
 import { PickAddressResultEntity } from '@/model/channelresult/pick_address_result_entity';
-import { UserInfoEntity } from '@/model/common/user_info_entity';
+import { type UserInfoEntity } from '@/model/common/user_info_entity';
 import { channelName, hostBridge, HostCallError } from '@/platform/host_bridge';
 import { settings } from '@/settings';
 
 import { answeredInView } from './host_silence';
 import { crashReportText, type CrashReport } from './map_text';
+import { signedInUser } from './user_text';
 import { uuidV4 } from '@/util/uuid';
 
 /** The host's answer for a finished payment. */
@@ -38,7 +39,10 @@ export class VolenNativeMethod {
     return invoke('getUserInfo');
   }
 
-  /** The host's login; with a context, the answer also becomes the app-wide user. */
+  /**
+   * The host's login; with a context, the answer also becomes the app-wide user, and an answer
+   * that is no signed-in user (no token) is a failed login.
+   */
   static async requestLogin(
     options: { context?: UserModelContext | null; request?: string | null } = {},
   ): Promise<string | null> {
@@ -255,9 +259,9 @@ export function textAnswer(method: string, answer: unknown): string | null {
 }
 
 /** The user of a login answer, which must be the user's JSON text. */
-export function readLoginAnswer(answer: string | null): UserInfoEntity | null {
+export function readLoginAnswer(answer: string | null): UserInfoEntity {
   if (answer === null) throw new HostCallError('badAnswer', 'login answer is empty');
-  return EntityFactory.generateOBJ(UserInfoEntity, parseJson(answer, 'login answer'));
+  return signedInUser(answer, 'login answer');
 }
 
 /** The place of a map-picker answer, or null when none was picked (null or ""). */

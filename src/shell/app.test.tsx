@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { requestToken, setRequestToken, type ApiResponse } from '@/api/api';
-import * as BaseUser from '@/api/apiset/base/user';
 import { LocalStorage } from '@/local/local_storage';
 import { FakeHostBridge, flushHost, type FakeAnswer } from '@/test/fake_host_bridge';
 import { screensLoaded } from '@/test/screens_loaded';
@@ -17,6 +16,7 @@ import { person } from '@/test/person';
 
 import { firstScreenDrawn, startApp } from './first_screen';
 import type { AppContext } from '@/global_models';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -56,7 +56,10 @@ let tokensSent: (string | null)[];
 let context: AppContext;
 let uninstall: (() => void) | null = null;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   getUserInfo = { value: null };
   host.sent.length = 0;
   host.answer = (call) => (call.method === 'getUserInfo' ? getUserInfo : { value: 'ok' });
@@ -66,7 +69,7 @@ beforeEach(() => {
     tokensSent.push(requestToken());
     return answer(JSON.parse(userText(10001, 'fresh-token')));
   });
-  vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(backEnd);
+  api.getUserInfoByToken.mockImplementation(backEnd);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -4,13 +4,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { askBaseUrlAhead } from '@/api/interceptors/request_interceptors';
-import { startupUserQuery } from '@/data/queries/user';
-import { askedAhead, keepForFirstMount } from '@/data/query_client';
 import { createAppContext } from '@/data/app_context';
 import { startupTokenSettled } from '@/data/startup_token';
-import { loadUserAtStart, setStartupUserReader } from '@/data/startup_user';
+import {
+  loadUserAtStart,
+  setStartupUserReader,
+  sharedStartupUserReader,
+} from '@/data/startup_user';
 import { type AppContext } from '@/global_models';
-import type { UserInfoEntity } from '@/model/common/user_info_entity';
 
 import { firstScreenEntries, firstScreenFor, type FirstScreenName } from '@/first_screen_table';
 import { dropReadsAhead } from '@/start_ahead/reads_ahead';
@@ -91,7 +92,7 @@ export function startApp(initialRoute: string | null): Start {
   void loadUserAtStart({ refreshUser: (user) => made.context?.globalStatusModel.refresh(user) });
   const context = createAppContext();
   made.context = context;
-  setStartupUserReader(cachedUserReader(context.queryClient));
+  setStartupUserReader(sharedStartupUserReader(context.queryClient));
   const baseUrl = askBaseUrlAhead();
   const hold = setTimeout(baseUrl.release, BASE_URL_HOLD_MS);
   // The first reads' code is asked at once: the page has preloaded it, and the host's answer
@@ -130,27 +131,6 @@ export function startApp(initialRoute: string | null): Start {
       const name = firstScreenEntries[first].exportName;
       await screens[name].preload();
     },
-  };
-}
-
-// The start-up read of the member goes through the query cache, so a first screen that
-// shows the same read takes that answer; the first screen's own start-up load (the
-// community home loads the user as the root does) takes it too, once: one read per start.
-const SHARED_READ_MS = 30_000;
-
-function cachedUserReader(client: QueryClient) {
-  let shared = false;
-  return async (token: string | null): Promise<UserInfoEntity | null> => {
-    const query = startupUserQuery(token);
-    const held = client.getQueryState(query.queryKey);
-    if (!shared && held?.status === 'success' && Date.now() - held.dataUpdatedAt < SHARED_READ_MS) {
-      shared = true;
-      return client.getQueryData<UserInfoEntity | null>(query.queryKey) ?? null;
-    }
-    // The screen showing the member (the mall's partner badge) shares this read when it mounts.
-    const user = await client.fetchQuery({ ...query, queryFn: askedAhead(query.queryFn) });
-    keepForFirstMount(client, query.queryKey);
-    return user;
   };
 }
 

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
 import * as HvPosts from '@/api/apiset/hv/posts';
@@ -13,12 +14,9 @@ describe('apiStandIns', () => {
     expect(pieceFiles(area)).toHaveLength(files.length);
     const source = readFileSync('src/test/api_stand_ins.ts', 'utf8');
     const missing = files
-      .map((f) => `'@/api/apiset/${area}/${f.replace(/\.ts$/, '')}'`)
-      .filter((path) => !source.includes(`from ${path};`))
-      .map(
-        (path) =>
-          `src/test/api_stand_ins.ts: add \`import type * as … from ${path};\` and its \`typeof\` to Pieces.${area}`,
-      );
+      .map((f) => `typeof import('@/api/apiset/${area}/${f.replace(/\.ts$/, '')}')`)
+      .filter((line) => !source.includes(line))
+      .map((line) => `src/test/api_stand_ins.ts: add \`& ${line}\` to Pieces.${area}`);
     expect(missing).toEqual([]);
   });
 
@@ -34,5 +32,23 @@ describe('apiStandIns', () => {
     expect(() => (api as unknown as Record<string, unknown>).getAddv).toThrow(
       'No operation getAddv in the areas hv, mall',
     );
+  });
+});
+
+describe('the tests of the tree', () => {
+  it('stand in for catalogue operations through the stand-ins, not by spies of their own', () => {
+    const tests = execFileSync('git', ['ls-files', '*.test.ts', '*.test.tsx'], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+    const found: string[] = [];
+    for (const file of tests) {
+      const text = readFileSync(file, 'utf8');
+      for (const [, piece] of text.matchAll(/import \* as (\w+) from '@\/api\/apiset\/[\w/]+';/g))
+        if (new RegExp(`vi\\s*\\.spyOn\\(${piece},`).test(text))
+          found.push(
+            `${file}: vi.spyOn(${piece}, …): use apiStandIns(area) (apiSpies with the demo back end) from src/test/api_stand_ins.ts`,
+          );
+    }
+    expect(found).toEqual([]);
   });
 });

@@ -1,38 +1,11 @@
 import type { Mock } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
-import type * as BaseAccount from '@/api/apiset/base/account';
-import type * as BaseAddress from '@/api/apiset/base/address';
-import type * as BaseCertification from '@/api/apiset/base/certification';
-import type * as BaseOcr from '@/api/apiset/base/ocr';
-import type * as BaseQrCode from '@/api/apiset/base/qr_code';
-import type * as BaseStorage from '@/api/apiset/base/storage';
-import type * as BaseSystem from '@/api/apiset/base/system';
-import type * as BaseUser from '@/api/apiset/base/user';
-import type * as HvComments from '@/api/apiset/hv/comments';
-import type * as HvFollows from '@/api/apiset/hv/follows';
-import type * as HvHome from '@/api/apiset/hv/home';
-import type * as HvMessages from '@/api/apiset/hv/messages';
-import type * as HvPosts from '@/api/apiset/hv/posts';
-import type * as HvPublishing from '@/api/apiset/hv/publishing';
-import type * as HvReactions from '@/api/apiset/hv/reactions';
-import type * as HvReports from '@/api/apiset/hv/reports';
-import type * as HvRewards from '@/api/apiset/hv/rewards';
-import type * as HvShortVideo from '@/api/apiset/hv/short_video';
-import type * as MallAdverts from '@/api/apiset/mall/adverts';
-import type * as MallAgency from '@/api/apiset/mall/agency';
-import type * as MallBranch from '@/api/apiset/mall/branch';
-import type * as MallCart from '@/api/apiset/mall/cart';
-import type * as MallGoodsDetail from '@/api/apiset/mall/goods_detail';
-import type * as MallGoodsList from '@/api/apiset/mall/goods_list';
-import type * as MallGoodsTypes from '@/api/apiset/mall/goods_types';
-import type * as MallNews from '@/api/apiset/mall/news';
-import type * as MallOrder from '@/api/apiset/mall/order';
 
 // Stand-ins for the endpoint catalogue in screen and query tests: every operation of the areas a
 // test names becomes a spy that answers nothing until the test says what it answers, so no test
 // lists the operations it mocks. The pieces are found in their folders; a new piece file of an
-// area needs its type in `Pieces` below too (its test names the line to add).
+// area needs its one line in `Pieces` below too, for its types (its test names the line to add).
 
 const found = {
   base: import.meta.glob<Record<string, unknown>>(['@/api/apiset/base/*.ts', '!**/*.test.ts'], {
@@ -46,36 +19,38 @@ const found = {
   }),
 };
 
+/* eslint-disable @typescript-eslint/consistent-type-imports -- a piece's types on its one line */
 /** The operations of each area, by name, as their pieces declare them. */
 interface Pieces {
-  base: typeof BaseAccount &
-    typeof BaseAddress &
-    typeof BaseCertification &
-    typeof BaseOcr &
-    typeof BaseQrCode &
-    typeof BaseStorage &
-    typeof BaseSystem &
-    typeof BaseUser;
-  hv: typeof HvComments &
-    typeof HvFollows &
-    typeof HvHome &
-    typeof HvMessages &
-    typeof HvPosts &
-    typeof HvPublishing &
-    typeof HvReactions &
-    typeof HvReports &
-    typeof HvRewards &
-    typeof HvShortVideo;
-  mall: typeof MallAdverts &
-    typeof MallAgency &
-    typeof MallBranch &
-    typeof MallCart &
-    typeof MallGoodsDetail &
-    typeof MallGoodsList &
-    typeof MallGoodsTypes &
-    typeof MallNews &
-    typeof MallOrder;
+  base: typeof import('@/api/apiset/base/account') &
+    typeof import('@/api/apiset/base/address') &
+    typeof import('@/api/apiset/base/certification') &
+    typeof import('@/api/apiset/base/ocr') &
+    typeof import('@/api/apiset/base/qr_code') &
+    typeof import('@/api/apiset/base/storage') &
+    typeof import('@/api/apiset/base/system') &
+    typeof import('@/api/apiset/base/user');
+  hv: typeof import('@/api/apiset/hv/comments') &
+    typeof import('@/api/apiset/hv/follows') &
+    typeof import('@/api/apiset/hv/home') &
+    typeof import('@/api/apiset/hv/messages') &
+    typeof import('@/api/apiset/hv/posts') &
+    typeof import('@/api/apiset/hv/publishing') &
+    typeof import('@/api/apiset/hv/reactions') &
+    typeof import('@/api/apiset/hv/reports') &
+    typeof import('@/api/apiset/hv/rewards') &
+    typeof import('@/api/apiset/hv/short_video');
+  mall: typeof import('@/api/apiset/mall/adverts') &
+    typeof import('@/api/apiset/mall/agency') &
+    typeof import('@/api/apiset/mall/branch') &
+    typeof import('@/api/apiset/mall/cart') &
+    typeof import('@/api/apiset/mall/goods_detail') &
+    typeof import('@/api/apiset/mall/goods_list') &
+    typeof import('@/api/apiset/mall/goods_types') &
+    typeof import('@/api/apiset/mall/news') &
+    typeof import('@/api/apiset/mall/order');
 }
+/* eslint-enable @typescript-eslint/consistent-type-imports */
 
 export type Area = keyof Pieces;
 
@@ -108,13 +83,33 @@ const spy = vi.spyOn as unknown as (piece: object, name: string) => Mock<() => P
  * (`api.getAdv.mockResolvedValue(…)`); the screen reads the operation as it always does.
  */
 export function apiStandIns<A extends Area>(...areas: A[]): StandIns<A> {
+  return standInsOf(areas, () => never);
+}
+
+/**
+ * The same stand-ins for a test that serves the demo back end (`serveDemoBackend()`): each sends
+ * its request as the real operation does until the test gives it another answer, and
+ * `getMockImplementation()` is that real operation still.
+ */
+export function apiSpies<A extends Area>(...areas: A[]): StandIns<A> {
+  return standInsOf(areas, (real) => real);
+}
+
+function standInsOf<A extends Area>(
+  areas: A[],
+  answer: (real: () => Promise<never>) => () => Promise<never>,
+): StandIns<A> {
   const standIns: Record<string, unknown> = {};
   for (const area of areas)
     for (const [file, piece] of Object.entries(found[area]))
       for (const [name, value] of Object.entries(piece)) {
         if (typeof value !== 'function') continue;
         if (name in standIns) throw new Error(`${file}: a second operation named ${name}`);
-        standIns[name] = spy(piece, name).mockImplementation(never);
+        const real = value as () => Promise<never>;
+        standIns[name] = refusingErrorAnswers(
+          name,
+          spy(piece, name).mockImplementation(answer(real)),
+        );
       }
   return new Proxy(standIns, {
     get(target, name) {
@@ -122,4 +117,23 @@ export function apiStandIns<A extends Area>(...areas: A[]): StandIns<A> {
       throw new Error(`No operation ${name} in the areas ${areas.join(', ')} of src/api/apiset`);
     },
   }) as StandIns<A>;
+}
+
+/**
+ * A stand-in told to resolve with an envelope that carries an `error` would hand the screen, as
+ * an answer, what the client fails: it refuses, naming `refuse`.
+ */
+function refusingErrorAnswers<M extends Mock<() => Promise<never>>>(name: string, mock: M): M {
+  for (const method of ['mockResolvedValue', 'mockResolvedValueOnce'] as const) {
+    const set = mock[method].bind(mock) as (value: unknown) => M;
+    (mock as unknown as Record<string, (value: unknown) => M>)[method] = (value) => {
+      const error = (value as { data?: { error?: unknown } } | null)?.data?.error;
+      if (error !== undefined && error !== null && error !== '')
+        throw new Error(
+          `${name}.${method}(…) with the error ${JSON.stringify(error)}: the client fails such an answer; use mockImplementation(refuse(…)) from src/test/answers.ts`,
+        );
+      return set(value);
+    };
+  }
+  return mock;
 }

@@ -22,10 +22,10 @@ export function stubPictureRequests(): AskedPicture[] {
   return asked;
 }
 
-/** A back-end answer in the envelope the client reads, with `content` as given. */
-export const envelopeAnswer = (content: unknown, error = '') => ({
+/** A back-end answer in the envelope the client reads, with `content` as given (a refusal is `refuse`). */
+export const envelopeAnswer = (content: unknown) => ({
   statusCode: 200,
   headers: {},
-  data: { result: 'success', date: 0, errCode: 0, error, content },
+  data: { result: 'success', date: 0, errCode: 0, error: '', content },
   request: {},
 });

@@ -63,6 +63,8 @@ export type AssetImageUploadWidgetProps = {
   uploader?: Uploader;
   /** Told after each change of the block's upload (progress, outcome), so its owner can follow. */
   onChange?: () => void;
+  /** The owner's own retry, for a block whose upload the owner runs (with what it started beside it). */
+  onRetry?: () => void;
 };
 
 const playingPicture = 'assets/image/ic_playing.png';
@@ -84,10 +86,12 @@ export function AssetImageUploadWidget(props: AssetImageUploadWidgetProps) {
     ref,
     uploader,
     onChange,
+    onRetry,
   } = props;
   // The tile follows the block's upload (its own, or one its owner runs).
   useBlockUploads([block]);
-  const uploadAgain = useTileUpload(block, upload, uploader, () => onChange?.());
+  const ownRetry = useTileUpload(block, upload, uploader, () => onChange?.());
+  const uploadAgain = onRetry ?? ownRetry;
   useImperativeHandle(ref, () => ({ uploadAgain }));
 
   const isMusic = block?.type === BLOCK_TYPE_MUSIC;

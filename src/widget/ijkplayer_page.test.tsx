@@ -1,7 +1,6 @@
 import { act, render, screen } from '@/test/render';
 import { createRef } from 'react';
 
-import * as HvShortVideo from '@/api/apiset/hv/short_video';
 import { BLOCK_TYPE_VIDEO, HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { logLinesOn } from '@/test/log_lines';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -9,6 +8,7 @@ import { playerFor, playerOf } from '@/widget/video_widget/block_players';
 import { IjkMediaController } from '@/widget/video_widget/ijk_media_controller';
 import { endFake, fakeMedia, fakeVideo, loadFake } from '@/test/media_support';
 import { person } from '@/test/person';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -25,6 +25,12 @@ function videoBlock(width = 1280, height = 720) {
   const video = fakeMedia(controller.video, { width, height, duration: 30 });
   return { model, video, controller };
 }
+
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'hv'>;
+beforeEach(() => {
+  api = apiStandIns('hv');
+});
 
 afterEach(() => {
   for (const c of [...document.querySelectorAll('video')]) c.remove();
@@ -81,7 +87,7 @@ describe('detail-page style', () => {
 
 describe('view count and restart', () => {
   it('counts one view at the first playing, even when played again', async () => {
-    const videoList = vi.spyOn(HvShortVideo, 'videoList').mockResolvedValue({} as never);
+    const videoList = api.videoList.mockResolvedValue({} as never);
     const { model, video } = videoBlock();
     render(<IjkPlayerPage model={model} readAddressKeyID={77} />);
     act(() => loadFake(video));
@@ -95,7 +101,7 @@ describe('view count and restart', () => {
   });
 
   it('writes a failed count to the console and plays on', async () => {
-    vi.spyOn(HvShortVideo, 'videoList').mockRejectedValue(new Error('网络错误'));
+    api.videoList.mockRejectedValue(new Error('网络错误'));
     logLinesOn('prints');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { model, video } = videoBlock();
@@ -109,7 +115,7 @@ describe('view count and restart', () => {
   });
 
   it('counts nothing without a block key', async () => {
-    const videoList = vi.spyOn(HvShortVideo, 'videoList').mockResolvedValue({} as never);
+    const videoList = api.videoList.mockResolvedValue({} as never);
     const { model, video } = videoBlock();
     render(<IjkPlayerPage model={model} />);
     act(() => loadFake(video));

@@ -25,17 +25,52 @@ const isHandle = (target: EventTarget | null) =>
 
 /**
  * One sensor for both ways of starting a drag (the library keeps one
- * handler per event): a press on a row's handle starts it after 150 ms, a
- * long press anywhere else on the row after 500 ms.
+ * handler per event): on a row's handle a mostly vertical move starts it at
+ * once and a press held 150 ms starts it anyhow; a long press anywhere else on
+ * the row starts it after 500 ms.
  */
 class ReorderSensor extends PointerSensor {
   constructor(props: ConstructorParameters<typeof PointerSensor>[0]) {
-    const delay = isHandle(props.event.target) ? HANDLE_DELAY_MS : LONG_PRESS_MS;
     super({
       ...props,
-      options: { ...props.options, activationConstraint: { delay, tolerance: 8 } },
+      options: {
+        ...props.options,
+        activationConstraint: isHandle(props.event.target)
+          ? handleConstraint(props.event)
+          : { delay: LONG_PRESS_MS, tolerance: 8 },
+      },
     });
   }
+}
+
+/**
+ * The handle's start: after 150 ms, or at the first move whose vertical part
+ * exceeds its sideways part. The library measures the vertical part against
+ * `distance`, read at each move; the sideways part is followed here, in the
+ * capture phase, before the library's own listener reads it.
+ */
+function handleConstraint(press: Event) {
+  const startX = press instanceof MouseEvent ? press.clientX : 0;
+  let sideways = 0;
+  const follow = (event: PointerEvent) => {
+    sideways = Math.abs(event.clientX - startX);
+  };
+  const stop = () => {
+    window.removeEventListener('pointermove', follow, true);
+    window.removeEventListener('pointerup', stop, true);
+    window.removeEventListener('pointercancel', stop, true);
+  };
+  window.addEventListener('pointermove', follow, true);
+  window.addEventListener('pointerup', stop, true);
+  window.addEventListener('pointercancel', stop, true);
+  return {
+    delay: HANDLE_DELAY_MS,
+    // No move gives the press up: the handle takes no other gesture.
+    tolerance: Number.POSITIVE_INFINITY,
+    get distance() {
+      return { y: sideways };
+    },
+  };
 }
 
 const HANDLE_DELAY_MS = 150;

@@ -49,7 +49,7 @@ import type { LordAgencyEntity } from '@/model/mall/lord_agency_entity';
 import type { SubAgencyEntity } from '@/model/mall/sub_agency_entity';
 import type { ExtInfo, SubAgencyContent } from '@/model/mall/sub_agency_list_entity';
 import { ToastUtil } from '@/util/toast_util';
-import type { IndicatorResult } from '@/widget/refresh/indicator';
+import type { LoadOutcome } from '@/data/paged_query';
 
 import { useMemberID } from './certification';
 
@@ -119,7 +119,7 @@ export function useAgencyProfile() {
 /** A refetch as the refresh header wants its result: success unless it failed. */
 export async function refetchResult(
   refetch: () => Promise<{ isError: boolean }>,
-): Promise<IndicatorResult> {
+): Promise<LoadOutcome> {
   const result = await refetch();
   return { success: !result.isError };
 }

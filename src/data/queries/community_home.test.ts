@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { refuse } from '@/test/answers';
 import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/picture_requests';
 
 // The start asks the pictures of the community home's first view with its data: the
@@ -122,20 +123,34 @@ it('asks the carousel first slide first and at high priority; a card showing it 
 });
 
 it.each([
-  ['a failed carousel answer', answer(null, '系统繁忙')],
-  ['an empty carousel', answer([])],
+  ['a refused carousel read', refuse('系统繁忙')],
+  ['an empty carousel', () => Promise.resolve(answer([]))],
 ])('with %s asks only the cards', async (_name, banner) => {
-  api.playImage.mockResolvedValue(banner);
+  api.playImage.mockImplementation(banner);
   api.homeList.mockResolvedValue(answer([textOnly]));
   await start();
   expect(asked).toEqual([avatar(1)]);
 });
 
 it.each([
-  ['a failed feed answer', answer(null, '系统繁忙')],
-  ['an empty feed', answer([])],
+  ['a refused feed read', refuse('系统繁忙')],
+  ['an empty feed', () => Promise.resolve(answer([]))],
 ])('with %s asks no card picture', async (_name, feed) => {
-  api.homeList.mockResolvedValue(feed);
+  api.homeList.mockImplementation(feed);
   await start();
   expect(asked).toEqual([]);
+});
+
+describe('feed card tiles', () => {
+  it("an old-format post shows every block but its music, which plays on the post's page", async () => {
+    const { postTiles } = await import('@/data/queries/community_home');
+    const { HomeListContent } = await import('@/model/quorvel/home_list_entity');
+    const music = { type: 3, videoImageURL: `${SITE}/song.mp3`, cover: `${SITE}/disc.png` };
+    const tiles = (oldOrNew: number) =>
+      postTiles(
+        HomeListContent.fromJson(post(9, [picture('a'), text, music, video('v')], { oldOrNew })),
+      ).map((b) => b.type);
+    expect(tiles(0)).toEqual([1, 2, 0]);
+    expect(tiles(1)).toEqual([1, 0]);
+  });
 });

@@ -16,6 +16,7 @@ import { CategoryEntity } from '@/model/quorvel/category_entity';
 import { HomeListContent, HomeListEntity } from '@/model/quorvel/home_list_entity';
 import { HomePlayContent, HomePlayEntity } from '@/model/quorvel/home_play_entity';
 import {
+  BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_TEXT,
   BLOCK_TYPE_VIDEO,
@@ -50,10 +51,13 @@ export function mainMediaModels(
   );
 }
 
-/** The tiles of a feed card: every block of an old-format post, a block-format post's first nine media. */
+/** The tiles of a feed card: every block of an old-format post but its music, a block-format post's first nine media. */
 export function postTiles(post: HomeListContent): readonly HvAddressmodel[] {
   const blocks = post.hvAddressModels ?? [];
-  return post.oldOrNew === 1 ? mainMediaModels(blocks).slice(0, 9) : blocks;
+  // An old-format post's music plays on its page; as a tile it would be an empty box.
+  return post.oldOrNew === 1
+    ? mainMediaModels(blocks).slice(0, 9)
+    : blocks.filter((b) => b.type !== BLOCK_TYPE_MUSIC);
 }
 
 /** The block a carousel card shows: the first of its media list, else its first text block. */

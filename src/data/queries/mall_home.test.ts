@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { refuse } from '@/test/answers';
 import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 import { envelopeAnswer, stubPictureRequests, type AskedPicture } from '@/test/picture_requests';
 
@@ -41,11 +42,14 @@ it.each([
 });
 
 it.each([
-  ['a failed advert answer', answer(null, '系统繁忙')],
-  ['no adverts', answer([])],
-  ['an advert whose picture is no address', answer([{ keyID: 1, advImg: 'javascript:alert(1)' }])],
+  ['a refused advert read', refuse('系统繁忙')],
+  ['no adverts', () => Promise.resolve(answer([]))],
+  [
+    'an advert whose picture is no address',
+    () => Promise.resolve(answer([{ keyID: 1, advImg: 'javascript:alert(1)' }])),
+  ],
 ])('asks no picture for %s', async (_name, adverts) => {
-  api.getAdv.mockResolvedValue(adverts);
+  api.getAdv.mockImplementation(adverts);
   await prefetchMallHome(new QueryClient());
   expect(asked).toEqual([]);
 });

@@ -142,7 +142,10 @@ export function systemMessagePages(
   userID: number | null,
   tag: number | null,
   msgType: number | null,
-): Pick<PagedListOptions<SystemMessageListContent>, 'queryKey' | 'fetchPage' | 'emptyPage'> {
+): Pick<
+  PagedListOptions<SystemMessageListContent, SystemListMeta>,
+  'queryKey' | 'fetchPage' | 'emptyPage'
+> {
   return {
     queryKey: messageKeys.systemList(userID, tag, msgType),
     emptyPage: 'askNextPage',
@@ -154,10 +157,16 @@ export function systemMessagePages(
         { content: 'optional' },
       );
       MallNews.lookSystemNews(msgType).catch(() => undefined);
-      return answer.content ?? [];
+      return { rows: answer.content ?? [], meta: { confirmed: answer.error === '' } };
     },
   };
 }
+
+/**
+ * Page 1's word on the list: its record holds rows to show only when its
+ * `error` is the empty text; one without `error` shows none, later pages included.
+ */
+export type SystemListMeta = { confirmed: boolean };
 
 /** The member's certifications, asked by the seller tab's "申请成为商家" under its busy dialog. */
 export function useMerchantAuthMutation(userID: number | null) {

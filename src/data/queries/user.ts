@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { RequestFailure, requestToken } from '@/api/api';
 import * as BaseUser from '@/api/apiset/base/user';
@@ -57,6 +57,11 @@ export const freshUserQuery = (token: string | null) => ({
     return user;
   },
 });
+
+/** A fresh read of the member under today's token (the partner gate's), through `client`'s cache. */
+export function readFreshUser(client: QueryClient): Promise<UserInfoEntity> {
+  return client.fetchQuery(freshUserQuery(requestToken()));
+}
 
 /**
  * The host's user record (its text) for a page opened by a link: asked once

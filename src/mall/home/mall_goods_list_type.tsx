@@ -69,11 +69,8 @@ export function MallGoodsListTypePage(props: MallGoodsListTypePageProps) {
           position="right"
           getContainer={null}
           onMaskClick={() => setDrawerOpen(false)}
-          bodyStyle={{
-            width: screenSize.width * 0.75,
-            borderRadius: '10px 0 0 10px',
-            background: 'var(--white)',
-          }}
+          bodyClassName={styles.drawer}
+          bodyStyle={{ width: screenSize.width * 0.75 }}
         >
           <DrawerContent page={page} typeTree={state.typeTree} />
         </Popup>

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
@@ -12,10 +11,13 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { person } from '@/test/person';
 import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
-import { demoRequests, serveDemoBackend } from '@dev/backend/node';
+import { backEnd } from '@dev/backend/envelope';
+import { demoRequests, demoServer, serveDemoBackend } from '@dev/backend/node';
+import { http, HttpResponse } from 'msw';
 
 import { MallMessage, SyatemMessage, TimMessage } from './mall_message';
 import '@/test/app_routes';
+import { apiSpies, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -31,7 +33,10 @@ serveDemoBackend();
 let answers: Record<string, FakeAnswer>;
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation asks the demo back end until the test answers it.
+let api: StandIns<'base'>;
 beforeEach(async () => {
+  api = apiSpies('base');
   host.sent.length = 0;
   answers = {
     getUserInfo: { value: null },
@@ -236,16 +241,30 @@ describe('SyatemMessage', () => {
     expect(screen.getByText('其他消息')).toBeInTheDocument();
   });
 
+  it('an answer without `error` shows no category rows, yet its unread total is reported', async () => {
+    demoServer.use(
+      http.get(backEnd('/user/getSystemNewsList.do'), () =>
+        HttpResponse.json({
+          result: 'success',
+          date: 1,
+          content: [{ msgType: 1, unreadNumber: 3, content: '您的订单已发货' }],
+        }),
+      ),
+    );
+    signIn({ userID: 10001, merchantID: 0 });
+    render(withModels(<SyatemMessage tag={0} />));
+    await waitFor(() => expect(unread().buyer).toBe(3));
+    expect(screen.queryByText('交易消息')).toBeNull();
+  });
+
   it('"申请成为商家" asks the certifications under the busy dialog and opens the first one', async () => {
     signIn({ userID: 10001, merchantID: 0 });
     AppNavigator.reset(<SyatemMessage tag={1} />);
     // The answer comes once the busy dialog has been seen.
     let answer = () => {};
     const held = new Promise<void>((resolve) => (answer = resolve));
-    const authResult = BaseCertification.authResult.bind(BaseCertification);
-    vi.spyOn(BaseCertification, 'authResult').mockImplementation((...args) =>
-      held.then(() => authResult(...args)),
-    );
+    const authResult = api.authResult.getMockImplementation()!;
+    api.authResult.mockImplementation((...args) => held.then(() => authResult(...args)));
     render(withModels(<NavigatorHost home={<SyatemMessage tag={1} />} />));
     await user.click(screen.getByRole('button', { name: '申请成为商家' }));
     expect(await screen.findByTestId('busy-write')).toHaveTextContent('处理中...');
@@ -259,7 +278,7 @@ describe('SyatemMessage', () => {
     signIn({ userID: 10001, merchantID: 0 });
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => undefined);
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseCertification, 'authResult').mockImplementation(
+    api.authResult.mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;

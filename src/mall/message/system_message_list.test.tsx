@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { FakeHostBridge, flushHost, type FakeCall } from '@/test/fake_host_bridge';
 import { runFor } from '@/test/run_for';
@@ -91,6 +91,25 @@ describe('SystemMessageList', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('请先登录'));
     expect(rows()).toHaveLength(0);
     expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+
+  it('shows no rows, later pages included, when the first record says nothing of `error`', async () => {
+    server.use(
+      http.get(backEnd('/user/getSystemNews.do'), ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '1'
+          ? HttpResponse.json({
+              result: 'success',
+              date: 1,
+              content: [{ msgType: 1, content: '您的订单已发货', createtime: '2026-12-01 10:00' }],
+            })
+          : undefined,
+      ),
+    );
+    render(withQueries(<SystemMessageList tag={0} msgType={1} />));
+    await waitFor(() => expect(pagesAsked()).toContain('2'), { timeout: 4000 });
+    await runFor(300);
+    expect(rows()).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('opens the after-sale link with the bracket number of a message without orderNo', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { failureMessage, type ApiResponse } from '@/api/api';
-import { lookUpOrder, systemMessagePages } from '@/data/queries/messages';
+import { lookUpOrder, systemMessagePages, type SystemListMeta } from '@/data/queries/messages';
 import { usePagedList } from '@/data/use_paged_list';
 import { useGlobalStatusModel } from '@/global_models';
 import type { SystemMessageListContent } from '@/model/common/system_message_list_entity';
@@ -48,11 +48,11 @@ export function SystemMessageList(props: SystemMessageListProps) {
   const showBackTop = useBackToTopShown(scroller, height);
   const userID = useGlobalStatusModel().userInfoEntity?.content?.userID ?? null;
 
-  const list = usePagedList<SystemMessageListContent>({
+  const list = usePagedList<SystemMessageListContent, SystemListMeta>({
     ...systemMessagePages(userID, tag, msgType),
     onError: (text) => ToastUtil.toast(text),
   });
-  const rows = list.items;
+  const rows = list.firstMeta?.confirmed === false ? [] : list.items;
 
   return (
     <div ref={root} className={styles.page} data-testid="system-message-list">

@@ -33,7 +33,8 @@ export function useSystemCategories(tag: number) {
     pending: categories.isPending,
     failed: categories.isError,
     error,
-    rows: !categories.isError && record ? (record.content ?? []) : [],
+    // Only a record that says it holds no error shows its rows; its unread total counts all the same.
+    rows: !categories.isError && record?.error === '' ? (record.content ?? []) : [],
     reload,
   };
 }

@@ -79,7 +79,7 @@ function read(name: string, json: unknown): RecordMethods {
   const record = EntityFactory.generateOBJ<RecordMethods>(name, json);
   if (record === null)
     throw new Error(
-      `${name} is no name of the strict registry: add it to strictRegistryNames in src/entity_factory.ts`,
+      `${name} is no name of the strict registry: name it …Entity, or add it to otherStrictRegistryNames in src/entity_factory.ts`,
     );
   return record;
 }

@@ -61,10 +61,11 @@ export function showBottomSheet<T = unknown>(
   const handle = pushModalEntry<T>({
     backDismissible: opts.closeOnBack ?? dismissible,
     settings: { name: opts.name },
+    // As a dialog's box, the sheet is opaque on its way in: only the mask fades.
     render: ({ leaving, animated }) => (
-      <div className={cx(styles.root, animated && (leaving ? styles.fadeOut : styles.fadeIn))}>
+      <div className={cx(styles.root, animated && leaving && styles.fadeOut)}>
         <div
-          className={styles.mask}
+          className={cx(styles.mask, animated && !leaving && styles.fadeIn)}
           style={maskStyle(opts.maskColor)}
           data-testid="overlay-mask"
           onClick={dismissible ? () => handle.close() : undefined}
@@ -255,10 +256,12 @@ function CenterView(props: {
   children: ReactNode;
 }) {
   const { testId, leaving, animated, frame, maskColor, onMask, children } = props;
+  // On its way in only the mask fades: the box is opaque from its first frame, so its text
+  // never stands on what lies behind the dialog (a coloured header, a picture).
   return (
-    <div className={cx(styles.root, animated && (leaving ? styles.fadeOut : styles.fadeIn))}>
+    <div className={cx(styles.root, animated && leaving && styles.fadeOut)}>
       <div
-        className={styles.mask}
+        className={cx(styles.mask, animated && !leaving && styles.fadeIn)}
         style={maskStyle(maskColor)}
         data-testid="overlay-mask"
         onClick={onMask}

@@ -7,6 +7,7 @@ import {
   BLOCK_TYPE_TEXT,
   BLOCK_TYPE_TITLE,
   BLOCK_TYPE_VIDEO,
+  UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -49,6 +50,7 @@ export function BlockItem(props: { c: ReleaseController; block: DraftBlock; last
               block={block}
               width={c.mediaWidth}
               onChange={() => c.onTileChange(block)}
+              onRetry={() => c.retryUpload(block)}
               onPicture={(loaded) => c.editor.pictureLoaded(block, loaded)}
             />
           </div>
@@ -145,13 +147,16 @@ function MediaTile(props: {
   block: DraftBlock;
   width: number;
   onChange: () => void;
+  onRetry: () => void;
   onPicture: (loaded: boolean) => void;
 }) {
   const { block, width, onChange } = props;
-  if (block.videoImageURL && block.type === BLOCK_TYPE_PICTURE) {
+  // A video stored without its cover failed all the same: its tile offers the retry.
+  const stored = block.videoImageURL && uploadOf(block).isUpload !== UPLOAD_FAILED;
+  if (stored && block.type === BLOCK_TYPE_PICTURE) {
     return <UploadedPicture block={block} onLoaded={props.onPicture} />;
   }
-  if (block.videoImageURL) {
+  if (stored) {
     return <ImageVideoWidget model={block} scale={600} notWater={false} />;
   }
   if (pickedMediaOf(block) == null) {
@@ -182,6 +187,7 @@ function MediaTile(props: {
       upload
       musicStyle={0}
       onChange={onChange}
+      onRetry={props.onRetry}
     />
   );
 }

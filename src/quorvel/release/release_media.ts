@@ -3,8 +3,11 @@ import {
   BLOCK_TYPE_MUSIC,
   BLOCK_TYPE_PICTURE,
   BLOCK_TYPE_VIDEO,
+  UPLOAD_DONE,
+  UPLOAD_FAILED,
   UPLOAD_RUNNING,
 } from '@/model/quorvel/hv_addressmodel';
+import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 import { uploadBlockFile } from '@/widget/asset_upload';
@@ -69,14 +72,61 @@ export function mediaBlock(file: File, asGalleryItem: boolean, picture?: boolean
   return block;
 }
 
+/** Told when a video's cover picture did not upload; the block then counts as failed. */
+export const COVER_FAILED_TEXT = '视频封面上传失败，请点击再次上传';
+
 /**
- * Uploads a media block's file; the block keeps its progress and outcome.
- * Every finished upload saves the draft once.
+ * The cover a block's first upload made beside its file: how to make the
+ * picture again, whether its failure fails the block (a video's does; a
+ * track's artwork only decorates), and whether its average colour is kept.
+ */
+type CoverJob = { make: () => Promise<File | null>; required: boolean; keepsColour: boolean };
+
+const coverJobs = new WeakMap<HvAddressmodel, CoverJob>();
+const runningCovers = new WeakMap<HvAddressmodel, Promise<CoverOutcome>>();
+const latestAttempts = new WeakMap<HvAddressmodel, object>();
+
+type CoverOutcome = 'done' | 'none' | 'failed';
+
+/**
+ * Uploads what the block still lacks: its file unless stored, and the cover its
+ * first attempt started unless stored. The block keeps its progress and
+ * outcome; a required cover that failed fails the block and is told. Every
+ * finished upload saves the draft once.
  */
 export function startMediaUpload(editor: ReleaseEditor, block: DraftBlock): void {
   const token = uploadOf(block).cancelToken ?? new AbortController();
   setUpload(block, { cancelToken: token });
-  const upload = uploadBlockFile(block, { cancelToken: token, onChange: () => editor.notify() });
+  const attempt = {};
+  latestAttempts.set(block, attempt);
+  const notify = () => editor.notify();
+  const fileSent = block.videoImageURL
+    ? null
+    : uploadBlockFile(block, { cancelToken: token, onChange: notify });
+  const job = coverJobs.get(block);
+  // A cover still on its way from an earlier attempt is waited for, not sent twice.
+  let coverSent = runningCovers.get(block) ?? null;
+  if (!coverSent && job && !block.cover) {
+    const run = uploadCover(editor, block, job, token);
+    coverSent = run;
+    runningCovers.set(block, run);
+    void run.finally(() => {
+      if (runningCovers.get(block) === run) runningCovers.delete(block);
+    });
+  }
+  const upload = (async () => {
+    const [, cover] = await Promise.all([fileSent, coverSent]);
+    // Only the latest attempt says how the block stands.
+    if (latestAttempts.get(block) !== attempt) return;
+    const fileDone = fileSent == null || uploadOf(block).isUpload === UPLOAD_DONE;
+    if (!fileDone) return;
+    if (cover === 'failed' && job?.required) {
+      setUpload(block, { isUpload: UPLOAD_FAILED });
+      if (!token.signal.aborted) ToastUtil.toast(COVER_FAILED_TEXT);
+    } else if (fileSent == null) {
+      setUpload(block, { isUpload: UPLOAD_DONE });
+    }
+  })();
   setUpload(block, { future: upload });
   void upload.finally(() => {
     void editor.drafts.saveNow();
@@ -84,27 +134,42 @@ export function startMediaUpload(editor: ReleaseEditor, block: DraftBlock): void
   });
 }
 
-/**
- * A gallery video's cover: a 600 × 600 picture of its first frame, uploaded
- * beside the video. The cover goes to this very block, wherever it stands by then.
- */
-export function startCoverUpload(editor: ReleaseEditor, block: DraftBlock, video: File): void {
+/** Makes and uploads the block's cover; the address (and, for a track, its colour) goes to that very block. */
+async function uploadCover(
+  editor: ReleaseEditor,
+  block: DraftBlock,
+  job: CoverJob,
+  cancelToken: AbortController,
+): Promise<CoverOutcome> {
   editor.coversPending.add(block);
-  const run = async () => {
-    try {
-      const cover = await videoThumbnail(video);
-      if (!cover) return;
-      const stored = await uploadPicture(cover, uploadOf(block).cancelToken);
-      if (stored) block.cover = stored.url;
-    } catch {
-      // A video without a cover is still a video; nothing to tell the member.
-    } finally {
-      editor.coversPending.delete(block);
-      void editor.drafts.saveNow();
-      editor.notify();
-    }
-  };
-  void run();
+  try {
+    const picture = await job.make();
+    // A video the browser cannot decode has no first frame; a retry would find none either.
+    if (!picture) return 'none';
+    const stored = await uploadPicture(picture, cancelToken);
+    if (!stored) return 'failed';
+    block.cover = stored.url;
+    if (job.keepsColour && stored.imageAve) block.bgColor = stored.imageAve;
+    return 'done';
+  } catch {
+    return 'failed';
+  } finally {
+    editor.coversPending.delete(block);
+    editor.notify();
+  }
+}
+
+/**
+ * Gives a gallery video its cover: a 600 × 600 picture of its first frame,
+ * uploaded beside the video by `startMediaUpload`, and again by every retry
+ * until it is stored. The cover goes to this very block, wherever it stands by then.
+ */
+export function keepVideoCover(
+  block: DraftBlock,
+  video: File,
+  make: (video: File) => Promise<File | null> = videoThumbnail,
+): void {
+  coverJobs.set(block, { make: () => make(video), required: true, keepsColour: false });
 }
 
 /** Adds the picked files as blocks behind the caret (or in place of `replace`) and uploads them. */
@@ -115,8 +180,7 @@ export function addMedia(
 ): void {
   for (const file of files.slice(0, GALLERY_LIMIT)) {
     const block = mediaBlock(file, options.galleryItems, options.picture);
-    if (options.galleryItems && block.type === BLOCK_TYPE_VIDEO)
-      startCoverUpload(editor, block, file);
+    if (options.galleryItems && block.type === BLOCK_TYPE_VIDEO) keepVideoCover(block, file);
     startMediaUpload(editor, block);
     editor.insert(block, options.replace);
   }
@@ -201,7 +265,11 @@ export function videoThumbnail(file: File): Promise<File | null> {
   });
 }
 
-/** Starts a failed block's upload again ("再次上传"); a block whose file is gone fails again at once. */
+/**
+ * Starts a failed block's upload again ("再次上传"): its file and the cover its
+ * first attempt started, whichever is not stored yet. A block whose file is
+ * gone fails again at once.
+ */
 export function retryUpload(editor: ReleaseEditor, block: DraftBlock): void {
   setUpload(block, {
     isUpload: UPLOAD_RUNNING,
@@ -213,26 +281,24 @@ export function retryUpload(editor: ReleaseEditor, block: DraftBlock): void {
   editor.notify();
 }
 
-/** Uploads a cover picture for a music block: its address and average colour go to that very block. */
+/** Uploads a new cover picture for a music block: its address and average colour go to that very block. */
 async function uploadMusicCover(
   editor: ReleaseEditor,
   block: DraftBlock,
   picture: File,
   cancelToken: AbortController,
 ): Promise<void> {
-  try {
-    const stored = await uploadPicture(picture, cancelToken);
-    if (stored) {
-      block.cover = stored.url;
-      if (stored.imageAve) block.bgColor = stored.imageAve;
-    }
-  } catch {
-    // The block keeps its cover; a failed or cancelled cover shows nothing.
-  } finally {
-    void editor.drafts.saveNow();
-    editor.notify();
-  }
+  // A failed or cancelled cover shows nothing: the block keeps its cover.
+  await uploadCover(editor, block, musicCover(picture), cancelToken);
+  void editor.drafts.saveNow();
+  editor.notify();
 }
+
+const musicCover = (picture: File): CoverJob => ({
+  make: () => Promise.resolve(picture),
+  required: false,
+  keepsColour: true,
+});
 
 /** A music block for a chosen track: the file uploads, and its artwork as the cover beside it. */
 export function addMusic(
@@ -251,7 +317,7 @@ export function addMusic(
   setUpload(block, { isUpload: UPLOAD_RUNNING, cancelToken: token });
   if (track.artwork) {
     const art = new File([track.artwork as BlobPart], `${Date.now()}.png`, { type: 'image/png' });
-    void uploadMusicCover(editor, block, art, token);
+    coverJobs.set(block, musicCover(art));
   }
   startMediaUpload(editor, block);
   editor.insert(block, replace);

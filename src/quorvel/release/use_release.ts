@@ -40,7 +40,7 @@ import {
   type ReleaseOpening,
   type DraftBlock,
 } from './release_editor';
-import { addMedia, addMusic, changeMusicCover, pickMedia } from './release_media';
+import { addMedia, addMusic, changeMusicCover, pickMedia, retryUpload } from './release_media';
 import { usePublishFlow } from './use_release_publish';
 
 /** What opened the editor (see `ReleaseProps` in `release.tsx`). */
@@ -130,6 +130,8 @@ export function useRelease(props: ReleaseOpeningProps) {
     shownBlocks: guide.state?.post === editor.content ? guide.state.blocks : editor.blocks,
     onText,
     onTileChange,
+    /** "点击再次上传" on a tile: the block's file and cover, as the first attempt sent them. */
+    retryUpload: (block: DraftBlock) => retryUpload(editor, block),
     ...pickers,
     ...publish,
   };

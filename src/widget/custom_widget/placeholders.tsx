@@ -65,18 +65,8 @@ export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement
   return (
     <div
       data-testid="loading-widget"
-      style={{
-        background: color,
-        ...(inCenter
-          ? {
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '100%',
-              width: '100%',
-            }
-          : {}),
-      }}
+      className={inCenter ? styles.loadingCentred : undefined}
+      style={{ background: color }}
     >
       {column}
     </div>

@@ -375,10 +375,10 @@ export function ClassicalIndicatorWidget(props: {
       <div
         data-testid={roleTables[role].testId}
         data-state={request.state}
-        className={styles.slot}
+        className={`${styles.slot} ${vertical ? styles.across : styles.along}`}
         style={{
           background: cssColor(indicator.bgColor),
-          ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
+          ...(vertical ? { height: depth } : { width: depth }),
         }}
       />
     );

@@ -35,19 +35,19 @@ function IndicatorSlot(props: Omit<DrawnIndicatorProps, 'icon'> & { icon: ReactN
     <div
       data-testid={props.testId}
       data-state={props.state}
-      className={styles.slot}
+      className={`${styles.slot} ${vertical ? styles.across : styles.along}`}
       style={{
         background: cssColor(look.bgColor),
-        ...(vertical ? { width: '100%', height: depth } : { height: '100%', width: depth }),
+        ...(vertical ? { height: depth } : { width: depth }),
         justifyContent:
           contentEdge === 'bottom' || contentEdge === 'right' ? 'flex-end' : 'flex-start',
         flexDirection: vertical ? 'column' : 'row',
       }}
     >
       <div
-        className={styles.content}
+        className={`${styles.content} ${vertical ? styles.across : styles.along}`}
         style={{
-          ...(vertical ? { height: extent, width: '100%' } : { width: extent, height: '100%' }),
+          ...(vertical ? { height: extent } : { width: extent }),
           transform: vertical ? `translateY(${away}px)` : `translateX(${away}px)`,
           transition: props.shiftAnimated ? 'transform 300ms linear' : undefined,
         }}

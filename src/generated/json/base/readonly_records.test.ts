@@ -91,7 +91,8 @@ const refused: [string, string, RegExp][] = [
     /TS2540: Cannot assign to 'title'/,
   ],
   // Refused for the null a record's field may hold: the compiler ignores `readonly` when it
-  // relates two object types, so a helper typed `{ title?: string | null }` would be let through.
+  // relates two object types, so a helper typed `{ title?: string | null }` would be let through
+  // (the write lint refuses that one where it writes: scripts/eslint/boundaries.test.ts).
   [
     'a structural helper',
     "const setTitle = (o: { title?: string }) => { o.title = '田野'; };\nexport const x = (p: HomeListContent) => setTitle(p);",

@@ -712,12 +712,11 @@ export function registeredClassOf(engine: Engine, value: unknown): AnyRecordClas
 export function collectRecordClasses(
   engine: Engine,
   modules: Record<string, unknown>,
-  names: readonly string[],
+  named: (name: string) => boolean,
 ): Map<string, AnyRecordClass> {
-  const wanted = new Set(names);
   const found = new Map<string, AnyRecordClass>();
   const consider = (value: unknown) => {
-    if (!isRecordClass(value) || value.engine !== engine || !wanted.has(value.recordName)) return;
+    if (!isRecordClass(value) || value.engine !== engine || !named(value.recordName)) return;
     const bases = declared[engine].get(value.recordName) ?? [];
     const parent = Object.getPrototypeOf(value) as unknown;
     const direct = bases.includes(parent as AnyRecordClass);

@@ -6,11 +6,16 @@ import {
 
 type Engine = 'strict' | 'tolerant';
 
-/** Where each registry's names are written. */
-const LISTED_IN: Record<Engine, string> = {
-  strict: 'strictRegistryNames in src/entity_factory.ts',
-  tolerant: 'tolerantRegistryNames in src/generated/json/base/json_convert_content.ts',
+/** What makes a record a registry's name, as its error says to do. */
+const LISTED_IN: Record<Engine, (name: string) => string> = {
+  strict: (name) =>
+    `name it …Entity (a whole answer), or add '${name}' to otherStrictRegistryNames in src/entity_factory.ts`,
+  tolerant: (name) =>
+    `add '${name}' to tolerantRegistryNames in src/generated/json/base/json_convert_content.ts`,
 };
+
+/** A registry's names: a fixed list, or a rule over the record's name. */
+export type RegistryNames = readonly string[] | ((name: string) => boolean);
 
 /** A record class read through a registry whose list lacks its name: the code's fault, no answer's. */
 export class UnlistedRecordError extends TypeError {
@@ -28,20 +33,29 @@ export class UnlistedRecordError extends TypeError {
  * the records the first draw needs.
  */
 export class RecordRegistry {
-  private readonly names: ReadonlySet<string>;
+  private readonly named: (name: string) => boolean;
   private readonly table = new Map<string, AnyRecordClass>();
 
   constructor(
     private readonly engine: Engine,
-    names: readonly string[],
+    names: RegistryNames,
   ) {
-    this.names = new Set(names);
+    if (typeof names === 'function') this.named = names;
+    else {
+      const set = new Set(names);
+      this.named = (name) => set.has(name);
+    }
   }
 
   /** Adds the registry's classes among these loaded modules' exports (an area's records). */
   register(modules: Record<string, unknown>): void {
-    for (const [name, cls] of collectRecordClasses(this.engine, modules, [...this.names]))
+    for (const [name, cls] of collectRecordClasses(this.engine, modules, this.named))
       this.table.set(name, cls);
+  }
+
+  /** The names held now: those whose records have been loaded and met. */
+  heldNames(): string[] {
+    return [...this.table.keys()];
   }
 
   /**
@@ -53,10 +67,10 @@ export class RecordRegistry {
   classOf(type: string | { recordName?: string }): AnyRecordClass | undefined {
     if (typeof type === 'string') return this.table.get(type);
     const cls = registeredClassOf(this.engine, type);
-    if (!cls || !this.names.has(cls.recordName)) {
+    if (!cls || !this.named(cls.recordName)) {
       if (cls && import.meta.env.DEV)
         throw new UnlistedRecordError(
-          `${cls.recordName} is read as a ${this.engine} record, but no registry name: add '${cls.recordName}' to ${LISTED_IN[this.engine]}`,
+          `${cls.recordName} is read as a ${this.engine} record, but no registry name: ${LISTED_IN[this.engine](cls.recordName)}`,
         );
       return undefined;
     }

@@ -89,13 +89,16 @@ export function useShareCommodityPicture(
     !showQrCode,
   );
 
-  // An answer that cannot be read as the record keeps the spinner.
+  // An answer without the record's id (or the code's picture) would keep the spinner for
+  // ever: it fails as a failed request does, and a tap asks again.
   let code: CodeView;
   if (showQrCode) {
-    if (record.isError) code = { kind: 'failed', retry: () => void record.refetch() };
+    if (record.isError || (record.isSuccess && id === null))
+      code = { kind: 'failed', retry: () => void record.refetch() };
     else if (id === null || qr.data === undefined) code = { kind: 'waiting' };
     else code = qr.data === null ? { kind: 'unencodable' } : { kind: 'code', image: qr.data };
-  } else if (mini.isError) code = { kind: 'failed', retry: () => void mini.refetch() };
+  } else if (mini.isError || (mini.isSuccess && mini.data == null))
+    code = { kind: 'failed', retry: () => void mini.refetch() };
   else if (mini.data == null) code = { kind: 'waiting' };
   else code = { kind: 'code', image: ParseImage2.parseImage2(mini.data) };
 

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseAccount from '@/api/apiset/base/account';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -12,6 +11,7 @@ import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AccountManage } from './account_manage';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -33,7 +33,10 @@ const answer = (content: Record<string, unknown>, fields: Record<string, unknown
 let context: AppContext;
 const member = () => context.globalStatusModel.userInfoEntity?.content;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({
@@ -61,9 +64,9 @@ async function submitNickname(name: string) {
 
 describe('nickname save', () => {
   it('copies the sent nickname from the answer into the member', async () => {
-    const save = vi
-      .spyOn(BaseAccount, 'saveMoreUserData')
-      .mockResolvedValue(answer({ userName: '秀兰果园', userGender: 1 }, { userName: '秀兰果园' }));
+    const save = api.saveMoreUserData.mockResolvedValue(
+      answer({ userName: '秀兰果园', userGender: 1 }, { userName: '秀兰果园' }),
+    );
     await submitNickname('秀兰果园');
     await waitFor(() => expect(member()?.userName).toBe('秀兰果园'));
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ userName: '秀兰果园' }));
@@ -75,7 +78,7 @@ describe('nickname save', () => {
   it('"取消" aborts the save: the dialog closes, "取消操作" shows and the nickname stays', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseAccount, 'saveMoreUserData').mockImplementation(
+    api.saveMoreUserData.mockImplementation(
       (options) =>
         new Promise((_resolve, reject) => {
           signal = (options as { cancelToken: AbortController }).cancelToken.signal;
@@ -96,7 +99,7 @@ describe('nickname save', () => {
 
 describe('gender save', () => {
   it('sets the gender its answer carries', async () => {
-    vi.spyOn(BaseAccount, 'saveMoreUserData').mockResolvedValue(answer({ userGender: 1 }));
+    api.saveMoreUserData.mockResolvedValue(answer({ userGender: 1 }));
     await user.click(screen.getByRole('button', { name: '男' }));
     await waitFor(() => expect(member()?.userGender).toBe(1));
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull());
@@ -123,7 +126,7 @@ describe('the member record held before a save', () => {
   ])('is left as it was by %s', async (_name, save, reply, read, saved) => {
     const held = context.globalStatusModel.userInfoEntity;
     const before = read(held?.content);
-    vi.spyOn(BaseAccount, 'saveMoreUserData').mockResolvedValue(reply);
+    api.saveMoreUserData.mockResolvedValue(reply);
     await save();
     await waitFor(() => expect(read(member())).toBe(saved));
     expect(read(held?.content)).toBe(before);
@@ -133,7 +136,7 @@ describe('the member record held before a save', () => {
   it('a failure after the overlay was tapped away is not shown', async () => {
     const toast = vi.spyOn(ToastUtil, 'toast');
     let fail: (error: unknown) => void = () => undefined;
-    vi.spyOn(BaseAccount, 'saveMoreUserData').mockReturnValue(
+    api.saveMoreUserData.mockReturnValue(
       new Promise((_resolve, reject) => {
         fail = reject;
       }),

@@ -2,8 +2,6 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseAccount from '@/api/apiset/base/account';
-import * as BaseUser from '@/api/apiset/base/user';
 import { createAppContext } from '@/data/app_context';
 import { type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -13,6 +11,7 @@ import { person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { binding, BindType } from './bind_util';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -32,7 +31,10 @@ const envelope = (content: unknown) =>
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   host.answer = (call) =>
     call.method === 'requestBindingTripartite'
       ? { value: JSON.stringify({ unionid: 'u1', openid: 'o1', name: '秀兰果园' }) }
@@ -52,8 +54,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QQ binding under the request dialog', () => {
   it('sends the host profile, shows the success and reloads the member', async () => {
-    const bind = vi.spyOn(BaseAccount, 'bindOpenID').mockResolvedValue(envelope(null));
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockResolvedValue(
+    const bind = api.bindOpenID.mockResolvedValue(envelope(null));
+    api.getUserInfoByToken.mockResolvedValue(
       envelope({ userID: 10001, userPhone: '13812345678', bindingQQ: true, userQQ: '秀兰果园' }),
     );
     void binding(context, BindType.qq);
@@ -71,9 +73,7 @@ describe('QQ binding under the request dialog', () => {
   });
 
   it('a failure is shown in the dialog, not toasted', async () => {
-    vi.spyOn(BaseAccount, 'bindOpenID').mockRejectedValue(
-      new RequestFailure('other', '账号已被绑定'),
-    );
+    api.bindOpenID.mockRejectedValue(new RequestFailure('other', '账号已被绑定'));
     const toast = vi.spyOn(ToastUtil, 'toast');
     void binding(context, BindType.qq);
     const dialog = await screen.findByTestId('request-dialog');
@@ -85,7 +85,7 @@ describe('QQ binding under the request dialog', () => {
 
   it('"取消" aborts the request and shows nothing more', async () => {
     let signal: AbortSignal | undefined;
-    vi.spyOn(BaseAccount, 'bindOpenID').mockImplementation((_type, _tag, options) => {
+    api.bindOpenID.mockImplementation((_type, _tag, options) => {
       signal = options?.cancelToken?.signal;
       return new Promise((_resolve, reject) =>
         signal?.addEventListener('abort', () =>

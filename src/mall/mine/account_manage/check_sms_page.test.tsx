@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseAccount from '@/api/apiset/base/account';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -13,6 +12,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { CheckSMSPage } from './check_sms_page';
 import type { CheckSmsResult } from './sms_rules';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -29,7 +29,10 @@ const sent = answer({ result: 'success', date: 1, errCode: 0, error: '', content
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({ error: '', content: new UserInfoContent({ userPhone: '13812345678' }) }),
@@ -57,7 +60,7 @@ const phoneField = () => screen.getByRole('textbox', { name: '手机号' });
 
 describe('CheckSMSPage', () => {
   it('fixed phone: sends with a 32-digit token, counts down, and closes on the fourth digit', async () => {
-    const sendSMS = vi.spyOn(BaseAccount, 'sendSMS').mockResolvedValue(sent);
+    const sendSMS = api.sendSMS.mockResolvedValue(sent);
     const result = open('13812345678');
     expect(screen.getByText('安全验证')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
@@ -75,7 +78,7 @@ describe('CheckSMSPage', () => {
   });
 
   it('"已有验证码？" sends nothing and offers the resend link at once', async () => {
-    const sendSMS = vi.spyOn(BaseAccount, 'sendSMS').mockResolvedValue(sent);
+    const sendSMS = api.sendSMS.mockResolvedValue(sent);
     void open('13812345678');
     await user.click(screen.getByRole('button', { name: '已有验证码？' }));
     expect(screen.getByTestId('sms-lead')).toHaveTextContent('请输入 +86 13812345678 收到的验证码');
@@ -84,10 +87,10 @@ describe('CheckSMSPage', () => {
   });
 
   it('new phone: refuses the current number, then returns the typed number with the code', async () => {
-    const exists = vi
-      .spyOn(BaseAccount, 'userPhoneIsExist')
-      .mockResolvedValue(answer({ result: 'success', error: '', content: true }));
-    vi.spyOn(BaseAccount, 'sendSMS').mockResolvedValue(sent);
+    const exists = api.userPhoneIsExist.mockResolvedValue(
+      answer({ result: 'success', error: '', content: true }),
+    );
+    api.sendSMS.mockResolvedValue(sent);
     const result = open(null);
     await enter(user, phoneField(), '13812345678');
     expect(screen.getByRole('alert')).toHaveTextContent('这是你目前使用的手机号');
@@ -106,8 +109,8 @@ describe('CheckSMSPage', () => {
   it.each(['1380013 800', ' 1380013800', '138-0013-80'])(
     'new phone: %j is refused as typed and asks nothing',
     async (typed) => {
-      const exists = vi.spyOn(BaseAccount, 'userPhoneIsExist');
-      const sendSMS = vi.spyOn(BaseAccount, 'sendSMS');
+      const exists = api.userPhoneIsExist;
+      const sendSMS = api.sendSMS;
       void open(null);
       await enter(user, phoneField(), typed);
       await act(() => Promise.resolve());
@@ -118,10 +121,10 @@ describe('CheckSMSPage', () => {
   );
 
   it('new phone: a taken number is reported and nothing is sent', async () => {
-    vi.spyOn(BaseAccount, 'userPhoneIsExist').mockResolvedValue(
+    api.userPhoneIsExist.mockResolvedValue(
       answer({ result: 'success', error: '', content: false }),
     );
-    const sendSMS = vi.spyOn(BaseAccount, 'sendSMS');
+    const sendSMS = api.sendSMS;
     void open(null);
     await enter(user, phoneField(), '13987654321');
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
@@ -130,12 +133,8 @@ describe('CheckSMSPage', () => {
   });
 
   it('a failed send in new-phone mode brings the phone field back with the number', async () => {
-    vi.spyOn(BaseAccount, 'userPhoneIsExist').mockResolvedValue(
-      answer({ result: 'success', error: '', content: true }),
-    );
-    vi.spyOn(BaseAccount, 'sendSMS').mockRejectedValue(
-      new RequestFailure('other', '短信发送太频繁'),
-    );
+    api.userPhoneIsExist.mockResolvedValue(answer({ result: 'success', error: '', content: true }));
+    api.sendSMS.mockRejectedValue(new RequestFailure('other', '短信发送太频繁'));
     void open(null);
     await enter(user, phoneField(), '13900002222');
     await user.click(screen.getByRole('button', { name: '发送验证码' }));
@@ -148,7 +147,7 @@ describe('CheckSMSPage', () => {
 
   it('back closes with nothing, and a send still running shows no toast later', async () => {
     let finish!: (value: ApiResponse) => void;
-    vi.spyOn(BaseAccount, 'sendSMS').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    api.sendSMS.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const toast = vi.spyOn(ToastUtil, 'toast');
     const result = open('13812345678');
     await user.click(screen.getByRole('button', { name: '发送验证码' }));

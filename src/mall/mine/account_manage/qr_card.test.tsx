@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
-import * as BaseQrCode from '@/api/apiset/base/qr_code';
 import { createAppContext } from '@/data/app_context';
 import { type AppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -12,6 +11,7 @@ import { settings } from '@/settings';
 import { person } from '@/test/person';
 
 import { cardFileName, showUserQr } from './qr_card';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -24,7 +24,10 @@ host.answer = () => ({ value: null });
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({
@@ -46,7 +49,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('QR business card', () => {
   it('stores a user share record and shows the share page address of its id', async () => {
-    const generate = vi.spyOn(BaseQrCode, 'generateQRCode').mockResolvedValue({
+    const generate = api.generateQRCode.mockResolvedValue({
       statusCode: 200,
       headers: {},
       data: { result: 'success', date: 1, errCode: 0, error: '', content: 7001 },
@@ -83,7 +86,7 @@ describe('QR business card', () => {
 
   it('"取消" while the record is stored cancels the request', async () => {
     let token: AbortController | null | undefined;
-    vi.spyOn(BaseQrCode, 'generateQRCode').mockImplementation((_content, options) => {
+    api.generateQRCode.mockImplementation((_content, options) => {
       token = options?.cancelToken;
       return new Promise(() => {});
     });

@@ -3,9 +3,7 @@ import { createHash } from 'node:crypto';
 import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { RequestFailure, requestToken, type ApiResponse } from '@/api/api';
-import * as BaseAccount from '@/api/apiset/base/account';
-import * as BaseUser from '@/api/apiset/base/user';
+import { requestToken, type ApiResponse } from '@/api/api';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { withFields } from '@/generated/json/base/record';
@@ -18,6 +16,8 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { SettingPasswordPage } from './setting_password_page';
 import '@/test/app_routes';
+import { refuse } from '@/test/answers';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -40,7 +40,10 @@ const userJson = (token: string) => ({
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({
@@ -65,9 +68,9 @@ const field = () => screen.getByLabelText('登录密码');
 
 describe('SettingPasswordPage', () => {
   it('sends the hashed password and code, takes the new token, then refetches the user', async () => {
-    const forgetPwd = vi.spyOn(BaseAccount, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
+    const forgetPwd = api.forgetPwd.mockResolvedValue(answer(userJson('new')));
     const tokens: (string | null)[] = [];
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockImplementation(() => {
+    api.getUserInfoByToken.mockImplementation(() => {
       tokens.push(requestToken());
       return Promise.resolve(answer(userJson('new')));
     });
@@ -85,12 +88,12 @@ describe('SettingPasswordPage', () => {
 
   it('a success after the busy circle was tapped away is still applied and closes the page', async () => {
     let answerNow: (value: ApiResponse) => void = () => undefined;
-    vi.spyOn(BaseAccount, 'forgetPwd').mockReturnValue(
+    api.forgetPwd.mockReturnValue(
       new Promise((resolve) => {
         answerNow = resolve;
       }),
     );
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    api.getUserInfoByToken.mockReturnValue(new Promise(() => {}));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));
@@ -104,8 +107,8 @@ describe('SettingPasswordPage', () => {
 
   it('the new token goes into a new member record; the one held before keeps its own', async () => {
     const held = context.globalStatusModel.userInfoEntity;
-    vi.spyOn(BaseAccount, 'forgetPwd').mockResolvedValue(answer(userJson('new')));
-    vi.spyOn(BaseUser, 'getUserInfoByToken').mockReturnValue(new Promise(() => {}));
+    api.forgetPwd.mockResolvedValue(answer(userJson('new')));
+    api.getUserInfoByToken.mockReturnValue(new Promise(() => {}));
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() =>
@@ -120,7 +123,7 @@ describe('SettingPasswordPage', () => {
     ['a thirteenth character never stays', 'abcdefghijklm', '不能超过12个字符'],
   ])('%s', async (_, typed, message) => {
     const toast = vi.spyOn(ToastUtil, 'toast');
-    const forgetPwd = vi.spyOn(BaseAccount, 'forgetPwd').mockReturnValue(new Promise(() => {}));
+    const forgetPwd = api.forgetPwd.mockReturnValue(new Promise(() => {}));
     await enter(user, field(), typed);
     // A kept password goes on to the request, which draws its busy state after the tap.
     await user.click(screen.getByRole('button', { name: '完成' }));
@@ -130,12 +133,7 @@ describe('SettingPasswordPage', () => {
   });
 
   it('an answer with errCode 406 asks for the identity check and turns the button to 下一步', async () => {
-    const failure = new RequestFailure(
-      'other',
-      '请验证身份',
-      answer({ result: 'fail', date: 1, errCode: 406, error: '请验证身份', content: null }),
-    );
-    vi.spyOn(BaseAccount, 'forgetPwd').mockRejectedValue(failure);
+    api.forgetPwd.mockImplementation(refuse('请验证身份', { errCode: 406 }));
     const toast = vi.spyOn(ToastUtil, 'toast');
     await enter(user, field(), 'abc123');
     await user.click(screen.getByRole('button', { name: '完成' }));

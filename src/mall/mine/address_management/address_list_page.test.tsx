@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within, callsNotGivenUp } from
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseAddress from '@/api/apiset/base/address';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import type { AddressContent } from '@/model/common/address_entity';
@@ -14,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { AddressListPage, type AddressListPageProps } from './address_list_page';
 import '@/test/app_routes';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -45,7 +45,10 @@ const list = (content: unknown[]) =>
     request: {},
   }) as unknown as ApiResponse;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   AppNavigator.reset(<div data-screen="Base" />);
   render(
     <AppModelsProvider value={createAppContext()}>
@@ -69,7 +72,7 @@ const shown = () =>
 
 describe('AddressListPage', () => {
   it('with needLocation puts located rows first, dims the others and refuses them', async () => {
-    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(rows));
+    api.findAddressList.mockResolvedValue(list(rows));
     const result = open({ tag: 0, pick: true, needLocation: true, prePickAddressID: 4 });
     expect(await screen.findByText('选择收货地址')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual([2, 4, 1, 3]));
@@ -95,16 +98,16 @@ describe('AddressListPage', () => {
       '地址列表中没有定位信息的地址，是否马上添加？',
     ],
   ])('with needLocation and %s the dialog offers to add one', async (_, content, text) => {
-    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(content));
+    api.findAddressList.mockResolvedValue(list(content));
     void open({ tag: 0, pick: true, needLocation: true });
     expect(await screen.findByTestId('dialog')).toHaveTextContent(text);
   });
 
   it('in select mode a delete in the editor reloads the list and hands nothing back', async () => {
-    const find = vi
-      .spyOn(BaseAddress, 'findAddressList')
-      .mockImplementation(answersInTurn(list(rows), list(rows.slice(1))) as never);
-    vi.spyOn(BaseAddress, 'deleteAddress').mockResolvedValue(list([]));
+    const find = api.findAddressList.mockImplementation(
+      answersInTurn(list(rows), list(rows.slice(1))) as never,
+    );
+    api.deleteAddress.mockResolvedValue(list([]));
     let handedBack: AddressContent | undefined | 'nothing' = 'nothing';
     void open({ tag: 0, pick: true }).then((value) => {
       handedBack = value;
@@ -136,7 +139,7 @@ describe('AddressListPage', () => {
   });
 
   it('in management mode a tap on a row does nothing', async () => {
-    vi.spyOn(BaseAddress, 'findAddressList').mockResolvedValue(list(rows));
+    api.findAddressList.mockResolvedValue(list(rows));
     void open({ tag: 1 });
     expect(await screen.findByText('发货地址管理')).toBeInTheDocument();
     await waitFor(() => expect(shown()).toEqual([1, 2, 3, 4]));
@@ -145,14 +148,12 @@ describe('AddressListPage', () => {
   });
 
   it('a failed list shows its text as a retry button', async () => {
-    const find = vi
-      .spyOn(BaseAddress, 'findAddressList')
-      .mockImplementation(
-        answersInTurn(
-          new RequestFailure('other', '连接超时，请检查你的网络设置'),
-          list(rows),
-        ) as never,
-      );
+    const find = api.findAddressList.mockImplementation(
+      answersInTurn(
+        new RequestFailure('other', '连接超时，请检查你的网络设置'),
+        list(rows),
+      ) as never,
+    );
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     const retry = await screen.findByRole('button', { name: '连接超时，请检查你的网络设置' });

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { ApiResponse } from '@/api/api';
-import * as BaseAddress from '@/api/apiset/base/address';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { AddressContent } from '@/model/common/address_entity';
@@ -13,6 +12,7 @@ import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { EditAddressPage, type EditAddressPageProps } from './edit_address_page';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -39,7 +39,10 @@ const stored = () =>
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   context = createAppContext();
   context.globalStatusModel.refresh(
     new UserInfoEntity({ error: '', content: new UserInfoContent({ userPhone: '13812345678' }) }),
@@ -109,7 +112,7 @@ describe('EditAddressPage', () => {
   });
 
   it('empty fields are checked and nothing is sent', async () => {
-    const save = vi.spyOn(BaseAddress, 'saveAddress');
+    const save = api.saveAddress;
     const toast = vi.spyOn(ToastUtil, 'toast');
     void open({ tag: 0 });
     await user.click(screen.getByRole('button', { name: '保存' }));
@@ -122,7 +125,7 @@ describe('EditAddressPage', () => {
   });
 
   it('a shipping address has no default row but still sends the stored flag, and pops the saved address', async () => {
-    const save = vi.spyOn(BaseAddress, 'saveAddress').mockResolvedValue(
+    const save = api.saveAddress.mockResolvedValue(
       answer({
         result: 'success',
         date: 1,
@@ -162,9 +165,7 @@ describe('EditAddressPage', () => {
   });
 
   it('after a delete the opener receives the deleted address itself', async () => {
-    vi.spyOn(BaseAddress, 'deleteAddress').mockResolvedValue(
-      answer({ result: 'success', error: '' }),
-    );
+    api.deleteAddress.mockResolvedValue(answer({ result: 'success', error: '' }));
     const address = stored();
     const result = open({ tag: 0, addressContent: address });
     await user.click(screen.getByRole('button', { name: '删除' }));

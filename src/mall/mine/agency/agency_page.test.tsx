@@ -1,8 +1,6 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
-import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -10,6 +8,7 @@ import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { enter, person } from '@/test/person';
 
 import { AgencyPage } from './agency_page';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -31,10 +30,13 @@ const goodsPage = (): ApiResponse =>
 let context: AppContext;
 let goods: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base' | 'mall'>;
 beforeEach(() => {
+  api = apiStandIns('base', 'mall');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
-  goods = vi.spyOn(MallGoodsList, 'findGoodsInfoListByType').mockResolvedValue(goodsPage());
+  goods = api.findGoodsInfoListByType.mockResolvedValue(goodsPage());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -43,7 +45,7 @@ const keywords = () =>
   goods.mock.calls.map((call: unknown[]) => (call[1] as { keyword?: string }).keyword);
 
 function mount(profile: Promise<ApiResponse>) {
-  vi.spyOn(BaseCertification, 'getAgencyInfo').mockReturnValue(profile);
+  api.getAgencyInfo.mockReturnValue(profile);
   AppNavigator.reset(<div>home</div>);
   void AppNavigator.push(
     <AppModelsProvider value={context}>

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, installAppContext } from '@/global_models';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
@@ -12,6 +11,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { AuthListPage } from './auth_list_page';
 import '@/test/app_routes';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -62,10 +62,13 @@ const states = (list: number[]) =>
 let load: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-  load = vi.spyOn(BaseCertification, 'authResult');
+  load = api.authResult;
 });
 afterEach(() => vi.restoreAllMocks());
 

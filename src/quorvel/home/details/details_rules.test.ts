@@ -155,6 +155,7 @@ describe('the rows under the header', () => {
     ['tiles fill lines of three', [1, 1, 1, 1], false, ['m1m1m1', 'm1', 'goods']],
     ['a video takes a line of its own', [1, 0, 1, 1], false, ['m1', 'm0', 'm1m1', 'goods']],
     ['in preview: the wrap alone, so no footer', [1, 0], true, ['m1', 'm0']],
+    ['the music takes no tile', [1, 1, 3, 1, 1], false, ['m1m1m1', 'm1', 'goods']],
   ])('an old-format post: %s', (_name, types, preview, expected) => {
     expect(shape({ oldOrNew: 0, hvAddressModels: blocks(types) }, preview)).toEqual(expected);
   });

@@ -4,7 +4,10 @@ import type {
   DetailsCommentContentCommentReplies,
 } from '@/model/quorvel/details_comment_entity';
 import type { HomeListContent, QuorvelDetailsEntity } from '@/model/quorvel/home_list_entity';
-import type { HvAddressmodel } from '@/model/quorvel/hv_addressmodel';
+import {
+  BLOCK_TYPE_MUSIC as BLOCK_MUSIC,
+  type HvAddressmodel,
+} from '@/model/quorvel/hv_addressmodel';
 import { ParseImage2 } from '@/util/parse_image2';
 
 import {
@@ -77,7 +80,8 @@ const WRAP_COLUMNS = 3;
 
 /**
  * The lines of an old-format post's media wrap: a video takes a line of its
- * own, the other blocks fill lines of three in post order.
+ * own, the other blocks fill lines of three in post order. The music plays
+ * from the page's disc; as a tile it would be an empty box.
  */
 export function mediaLines(
   blocks: readonly HvAddressmodel[] | null | undefined,
@@ -85,6 +89,7 @@ export function mediaLines(
   const lines: HvAddressmodel[][] = [];
   let line: HvAddressmodel[] = [];
   for (const block of blocks ?? []) {
+    if (block.type === BLOCK_MUSIC) continue;
     if (block.type === BLOCK_VIDEO) {
       if (line.length > 0) lines.push(line);
       lines.push([block]);

@@ -70,12 +70,16 @@ export function BottomBar(props: {
         })
       )}
       {item(1, personPinIcon, '我的Hevanor', () => true)}
-      <span className={styles.publishCaption}>发布</span>
+      {/* The publish button's caption stands in this cell, drawn by the button itself. */}
+      <span className={styles.publishCell} />
     </div>
   );
 }
 
-/** The round publish button docked at the bar's end; hidden with the bar. */
+/**
+ * The round publish button docked at the bar's end, with its caption in the
+ * bar's last cell: a tap on either publishes. Hidden with the bar.
+ */
 export function PublishButton(props: { hidden: boolean; onPress: () => void }) {
   return (
     <button
@@ -85,7 +89,10 @@ export function PublishButton(props: { hidden: boolean; onPress: () => void }) {
       title="点击发布文章"
       onClick={props.onPress}
     >
-      <PathIcon icon={addIcon} size={30} color="var(--white)" />
+      <span className={styles.publishCircle}>
+        <PathIcon icon={addIcon} size={30} color="var(--white)" />
+      </span>
+      <span className={styles.publishCaption}>发布</span>
     </button>
   );
 }

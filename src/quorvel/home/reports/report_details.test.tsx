@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseStorage from '@/api/apiset/base/storage';
 import { HomeListContent } from '@/model/quorvel/home_list_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { getNavState } from '@/platform/navigator/navigator_store';
@@ -13,6 +12,7 @@ import { hangPath, serveDemoBackend } from '@dev/backend/node';
 
 import { ReportDetails } from './report_details';
 import '@/test/app_routes';
+import { apiSpies, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -36,8 +36,11 @@ const uploaded = (url: string) =>
   }) as unknown as ApiResponse;
 
 let upload: ReturnType<typeof vi.spyOn>;
+// The catalogue's stand-ins: each operation asks the demo back end until the test answers it.
+let api: StandIns<'base'>;
 beforeEach(() => {
-  upload = vi.spyOn(BaseStorage, 'uploadQiniup');
+  api = apiSpies('base');
+  upload = api.uploadQiniup;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,13 +1,13 @@
 import { screen } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { VolenNativeMethod } from '@/native/volen_native_method';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchAgencyDetail } from './branch_agency_detail';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 import { person } from '@/test/person';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -33,8 +33,11 @@ let load: ReturnType<typeof vi.spyOn>;
 let link: ReturnType<typeof vi.spyOn>;
 let open: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
-  load = vi.spyOn(MallBranch, 'getBranchAgencyDetail');
+  api = apiStandIns('mall');
+  load = api.getBranchAgencyDetail;
   link = vi.spyOn(VolenNativeMethod, 'requestNavigationLink').mockResolvedValue('ok');
   open = vi.spyOn(window, 'open').mockImplementation(() => null);
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});

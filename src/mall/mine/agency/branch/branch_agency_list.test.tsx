@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { BranchAgencyDetail } from '@/shell/screens';
 import { ToastUtil } from '@/util/toast_util';
@@ -11,6 +10,7 @@ import { BranchAgencyList, nextAgencySort } from './branch_agency_list';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { person } from '@/test/person';
 import '@/test/app_routes';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -44,8 +44,11 @@ const page = (n: number, content: unknown[]): ApiResponse =>
 let load: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
-  load = vi.spyOn(MallBranch, 'getBranchAgency');
+  api = apiStandIns('mall');
+  load = api.getBranchAgency;
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

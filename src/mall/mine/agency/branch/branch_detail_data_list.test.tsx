@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchDetailDataList } from './branch_detail_data_list';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 import { person } from '@/test/person';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -32,8 +32,11 @@ function today(date: Date) {
   vi.setSystemTime(date);
 }
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
-  load = vi.spyOn(MallBranch, 'getBranchStatisticDetails');
+  api = apiStandIns('mall');
+  load = api.getBranchStatisticDetails;
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@/test/render';
 import { type ReactElement } from 'react';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { BranchStatistics } from '@/model/common/auth_info_detail_agency_entity';
 import { AppNavigator } from '@/platform/navigator';
 import { BranchAgencyList, EchartsHorizontalPage } from '@/shell/screens';
@@ -14,6 +13,7 @@ import { estimateDialogText, targetText } from './branch_statistics_rules';
 import { liveCalls, renderWithQueries, serveInOrder } from '@/test/agency_support';
 import { person } from '@/test/person';
 import '@/test/app_routes';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -55,9 +55,12 @@ let load: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 let push: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
+  api = apiStandIns('mall');
   AppNavigator.reset(<div />);
-  load = vi.spyOn(MallBranch, 'getBranchStatistics');
+  load = api.getBranchStatistics;
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
   report.push.mockReset();

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import dayjs from 'dayjs';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import type {
   AuthInfoDetailAgencyEntity,
@@ -27,7 +27,7 @@ import {
   targetText,
   visibleCities,
 } from './branch_statistics_rules';
-import { EchartsView } from './echarts_view';
+import { EchartsView, type ChartPhase } from './echarts_view';
 import styles from './branch_statistics_detail.module.css';
 
 function figure(
@@ -270,6 +270,9 @@ export function ChartPanel(props: {
   const { option, width, marginTop, name, onExpand } = props;
   const bleed = props.bleed ?? 0;
   const height = 0.918 * width;
+  // A chart that cannot draw offers no landscape view of itself.
+  const [phase, setPhase] = useState<ChartPhase>('drawing');
+  const expandable = phase === 'drawing' || phase === 'drawn';
   return (
     <div
       className={styles.chartPanel}
@@ -277,16 +280,18 @@ export function ChartPanel(props: {
       data-chart={name}
       style={{ height, marginTop, marginLeft: -bleed, marginRight: -bleed }}
     >
-      <EchartsView option={option} width={width} height={height} />
-      <button
-        type="button"
-        className={styles.expand}
-        aria-label="横屏查看"
-        data-testid="chart-expand"
-        onClick={() => onExpand(option)}
-      >
-        <PathIcon icon={aspectRatioIcon} size={22} />
-      </button>
+      <EchartsView option={option} width={width} height={height} onPhase={setPhase} />
+      {expandable ? (
+        <button
+          type="button"
+          className={styles.expand}
+          aria-label="横屏查看"
+          data-testid="chart-expand"
+          onClick={() => onExpand(option)}
+        >
+          <PathIcon icon={aspectRatioIcon} size={22} />
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { expectConsole } from '@/test/console_guard';
 
-import { drawChart } from './chart_drawing';
-import { evaluateOption, OptionRunStopped, runGuard } from './chart_option_script';
-import { readFrameMessage } from './chart_frame_messages';
+import { ChartDrawing } from './chart_drawing';
+import { readChartAnswer } from './chart_messages';
+import { loadEngine, OptionRunStopped, OptionScript } from './chart_option_script';
 
-// The option texts a back end writes, evaluated and drawn as the chart frame does (jsdom draws
-// with the SVG renderer). The guard's limit is short here: a run that goes on is stopped.
-const guard = () => runGuard(50);
+// The option texts a back end writes, evaluated in the interpreter and drawn as the chart's
+// worker does. The run's limit is short here: a run that goes on is stopped.
+const LIMIT_MS = 150;
+const script = async () => new OptionScript(await loadEngine(), undefined, LIMIT_MS);
 
 const line = JSON.stringify({
   xAxis: { type: 'category', data: ['12-20', '12-21'] },
@@ -25,6 +26,8 @@ describe('option texts', () => {
     ['JSON', 'option', line],
     ['a formatter function', 'option', formatter],
     ['unquoted keys and a closing semicolon', 'option', unquoted],
+    ['written in parentheses', 'option', `(${unquoted.slice(0, -1)})`],
+    ['a closing comment', 'option', `${line} // 年度`],
     [
       'finite loops',
       'option',
@@ -32,47 +35,72 @@ describe('option texts', () => {
     ],
     ['a throw', 'threw', '(function(){throw new Error("no")})()'],
     ['no expression', 'threw', '{series:['],
-    ['two statements', 'threw', 'window.x = 1; ({})'],
+    ['two statements', 'threw', 'x = 1; ({})'],
+    ['a web API', 'threw', "fetch('/x')"],
     ['a list', 'empty', '[1, 2]'],
     ['a number', 'empty', '42'],
     ['blank', 'empty', '  '],
     ['an endless loop', 'stopped', '(function(){while(true){}})()'],
-    ['an endless loop without a body', 'stopped', '(function(){for(;;);})()'],
+    ['a loop in eval', 'stopped', "eval('for(;;){}')"],
+    ['a loop in new Function', 'stopped', "new Function('while(1){}')()"],
     [
       'a loop that catches the stop',
       'stopped',
       '(function(){while(1){try{while(1){}}catch(e){}}})()',
     ],
-  ])('%s: %s', (_name, kind, text) => {
-    expect(evaluateOption(text, guard()).kind).toBe(kind);
+    ['a doubling recursion', 'stopped', '(function f(n){return n>60?0:f(n+1)+f(n+1)})(0)'],
+    ['a recursion past the stack', 'threw', '(function f(n){return f(n+1)+1})(0)'],
+    ['a slow regular expression', 'stopped', "/^(a+)+$/.test('a'.repeat(40)+'b')"],
+    ['endless promise jobs', 'stopped', '(function f(){Promise.resolve().then(f);for(;;){}})()'],
+  ])('%s: %s', async (_name, kind, text) => {
+    const run = await script();
+    expect(run.evaluate(text).kind).toBe(kind);
   });
 
-  it('keeps what the text computes and its functions', () => {
-    const result = evaluateOption(formatter, guard());
+  it('stops an allocation loop at its memory limit, well before its deadline', async () => {
+    // Out of memory, it throws: the deadline would have stopped it instead.
+    const run = new OptionScript(await loadEngine(), undefined, 20_000);
+    expect(run.evaluate('(function(){var a=[];for(;;)a.push(new ArrayBuffer(1e6))})()').kind).toBe(
+      'threw',
+    );
+  });
+
+  it('keeps what the text computes and calls its functions in the interpreter', async () => {
+    const run = await script();
+    const result = run.evaluate(formatter);
     if (result.kind !== 'option') throw new Error(result.kind);
     const axis = result.value['xAxis'] as { axisLabel: { formatter: (v: string) => string } };
     expect(axis.axisLabel.formatter('12')).toBe('12日');
-    const sum = evaluateOption(
-      '(function(){var s=0;for(var i=0;i<10;i++)s+=i;return {total:s}})()',
-      guard(),
-    );
-    expect(sum).toEqual({ kind: 'option', value: { total: 45 } });
+    // What the chart hands a function arrives as plain data, cycles and functions left out.
+    const circular: Record<string, unknown> = { name: '甲', f: () => 1 };
+    circular['self'] = circular;
+    const keys = run.evaluate('{k:function(p){return Object.keys(p).join(",")}}');
+    if (keys.kind !== 'option') throw new Error(keys.kind);
+    expect((keys.value['k'] as (p: unknown) => string)(circular)).toBe('name');
+    expect(
+      run.evaluate('(function(){var s=0;for(var i=0;i<10;i++)s+=i;return {total:s}})()'),
+    ).toEqual({ kind: 'option', value: { total: 45 } });
   });
 
-  it('stops a function of the option that runs on when it is called', () => {
-    const result = evaluateOption('{f:function(){do{}while(true)}}', guard());
+  it('stops a function that runs on when it is called, and calls nothing of it again', async () => {
+    const run = await script();
+    const result = run.evaluate('{f:function(){do{}while(true)},g:function(){return 1}}');
     if (result.kind !== 'option') throw new Error(result.kind);
     expect(() => (result.value['f'] as () => void)()).toThrow(OptionRunStopped);
+    run.startRun();
+    expect(() => (result.value['g'] as () => void)()).toThrow(OptionRunStopped);
+  });
+
+  it('hands out its value by tools the option cannot replace', async () => {
+    const run = await script();
+    const text =
+      "(function(){JSON.stringify=function(){return '{\"hijacked\":1}'};Function.prototype.apply=null;return {a:1,f:function(){return 'ok'}}})()";
+    const result = run.evaluate(text);
+    if (result.kind !== 'option') throw new Error(result.kind);
+    expect(result.value['a']).toBe(1);
+    expect((result.value['f'] as () => string)()).toBe('ok');
   });
 });
-
-/** A box of the size the chart takes (jsdom lays nothing out). */
-function chartBox(): HTMLElement {
-  const box = document.createElement('div');
-  Object.defineProperties(box, { clientWidth: { value: 320 }, clientHeight: { value: 240 } });
-  document.body.append(box);
-  return box;
-}
 
 describe('drawing', () => {
   it.each([
@@ -82,40 +110,49 @@ describe('drawing', () => {
     ['an option that draws nothing', 'failed', '{}'],
     ['a throw', 'failed', 'null.x'],
     ['a formatter that runs on', 'stopped', loopsInFormatter],
-  ])('%s is %s', (_name, outcome, text) => {
-    const box = chartBox();
-    const drawing = drawChart(box, text, guard());
-    expect(drawing.outcome).toBe(outcome);
-    expect(box.querySelector('svg path') !== null).toBe(outcome === 'drawn');
-    drawing.dispose();
-    box.remove();
+  ])('%s is %s', async (_name, outcome, text) => {
+    const drawn = new ChartDrawing(await script()).draw(text, 320, 240);
+    expect(drawn.outcome).toBe(outcome);
+    expect(drawn.svg?.includes('<path') ?? false).toBe(outcome === 'drawn');
   });
 
-  it('fails a series kind it does not know', () => {
+  it('draws the formatted labels as text, never as markup', async () => {
+    const drawing = new ChartDrawing(await script());
+    const fake = '<input placeholder="登录已过期，请输入密码">';
+    const drawn = drawing.draw(
+      `{title:{text:${JSON.stringify(fake)}},xAxis:{type:'category',data:['1','2'],axisLabel:{formatter:function(v){return v+'号'}}},yAxis:{},series:[{type:'line',data:[3,4]}]}`,
+      320,
+      240,
+    );
+    expect(drawn.outcome).toBe('drawn');
+    expect(drawn.svg).toContain('1号');
+    expect(drawn.svg).not.toContain('<input');
+    expect(drawn.svg).toContain('&lt;input');
+  });
+
+  it('fails a series kind it does not know', async () => {
     // The chart library's own complaint about the unknown kind.
     expectConsole('error', '[ECharts] Unknown series no-such-chart');
-    const box = chartBox();
-    const drawing = drawChart(
-      box,
+    const drawn = new ChartDrawing(await script()).draw(
       JSON.stringify({ series: [{ type: 'no-such-chart', data: [1] }] }),
-      guard(),
+      320,
+      240,
     );
-    expect(drawing.outcome).toBe('failed');
+    expect(drawn.outcome).toBe('failed');
   });
 });
 
-describe('frame messages', () => {
+describe('worker answers', () => {
   it.each([
-    [{ chart: 'started' }, true],
-    [{ chart: 'drawn' }, true],
-    [{ chart: 'stopped' }, true],
-    [{ chart: 'drawn', extra: 1 }, false],
-    [{ chart: 'shown' }, false],
-    [{ chart: 1 }, false],
-    ['{"chart":"drawn"}', false],
-    [['drawn'], false],
+    [{ id: 1, outcome: 'drawn', svg: '<svg/>' }, true],
+    [{ id: 1, outcome: 'stopped' }, true],
+    [{ id: 1, outcome: 'drawn' }, false],
+    [{ id: '1', outcome: 'failed' }, false],
+    [{ id: 1, outcome: 'shown' }, false],
+    ['{"id":1,"outcome":"failed"}', false],
+    [[1, 'drawn'], false],
     [null, false],
   ])('%j is heard: %s', (data, heard) => {
-    expect(readFrameMessage(data) !== null).toBe(heard);
+    expect(readChartAnswer(data) !== null).toBe(heard);
   });
 });

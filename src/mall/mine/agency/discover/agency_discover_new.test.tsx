@@ -11,12 +11,12 @@ import {
   serverClockOffset,
 } from '@/mall/mine/agency/discover/discover_rules';
 // After the screen: the catalogue loads through the screen's own imports first.
-import * as MallGoodsList from '@/api/apiset/mall/goods_list';
 import { GoodsListContent } from '@/model/common/goods_list_entity';
 import { UserInfoContent, UserInfoEntity } from '@/model/common/user_info_entity';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { settings } from '@/settings';
 import { ToastUtil } from '@/util/toast_util';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 vi.mock('@/shell/screens', () => ({}));
 
@@ -33,6 +33,12 @@ function member(isAgency: number): UserInfoEntity {
 }
 
 const share = `${settings.webSite}/tvl/t.html?s=`;
+
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
+beforeEach(() => {
+  api = apiStandIns('mall');
+});
 
 describe('goods share', () => {
   // "MTIz" is the base64 of the three characters "123".
@@ -93,9 +99,7 @@ describe('goods list paging', () => {
         },
         request: null,
       }) as unknown as ApiResponse;
-    const load = vi
-      .spyOn(MallGoodsList, 'findGoodsInfoListByType')
-      .mockImplementation(async (page) => answer(page ?? 0));
+    const load = api.findGoodsInfoListByType.mockImplementation(async (page) => answer(page ?? 0));
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
     renderWithQueries(<AgencyDiscoverNew />);
     const pages = () => liveCalls(load).map(([page]) => page);

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure } from '@/api/api';
 import type { ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { openArticle } from '@/mall/mine/auth/auth_item/auth_form_fields';
@@ -14,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { AgencyMine } from './agency_mine';
 import { datePart } from './mine_entries';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -35,10 +35,13 @@ const branchPartner = { ...agent, branchType: 2, manageBranches: 3, hasUpAgency:
 let context: AppContext;
 let load: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
-  load = vi.spyOn(BaseCertification, 'getAgencyInfo');
+  load = api.getAgencyInfo;
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -87,6 +90,11 @@ describe('AgencyMine', () => {
       '平台客服',
     ]);
     expect(document.querySelector('[data-entry="我管理的分公司"]')?.textContent).toContain('3');
+    // Each row's picture holds its square before it loads.
+    const boxes = [...document.querySelectorAll<HTMLImageElement>('[data-entry] img')];
+    expect(boxes.map((img) => [img.style.width, img.style.height])).toEqual(
+      [28, 24, 24, 28, 28, 28, 24].map((side) => [`${side}px`, `${side}px`]),
+    );
     await user.click(screen.getByRole('button', { name: '分公司' }));
     expect(entryTexts()).toEqual(['分公司管理员', '分公司指南', '分公司协议', '平台客服']);
     // A city branch (no province) opens the city agreement.

@@ -95,7 +95,9 @@ export function AgencyMine(_props: AgencyMineProps) {
                       notWater: true,
                     })}
                     alt=""
-                    style={{ width: entry.width }}
+                    className={styles.entryPicture}
+                    // A square box of the row's width: the row keeps its height before the picture loads.
+                    style={{ width: entry.width, height: entry.width }}
                   />
                   <span
                     className={styles.entryText}

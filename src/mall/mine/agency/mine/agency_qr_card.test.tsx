@@ -2,8 +2,6 @@ import { act, renderHook, screen, waitFor, within } from '@/test/render';
 import QRCode from 'qrcode';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseQrCode from '@/api/apiset/base/qr_code';
-import * as BaseStorage from '@/api/apiset/base/storage';
 import { useCardUpload } from '@/data/queries/agency';
 import type { AppContext } from '@/global_models';
 import { AuthInfoDetailAgencyEntity } from '@/model/common/auth_info_detail_agency_entity';
@@ -17,6 +15,7 @@ import { ToastUtil } from '@/util/toast_util';
 import { cardFileName, saveThenImage, showUserQr } from './agency_qr_card';
 import { renderWithQueries } from '@/test/agency_support';
 import { person } from '@/test/person';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -31,7 +30,10 @@ const draw = () => Promise.resolve(new Blob(['png'], { type: 'image/png' }));
 let upload: ReturnType<typeof useCardUpload>;
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   vi.mocked(shareImage).mockClear();
   vi.mocked(QRCode.toCanvas).mockClear();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
@@ -46,7 +48,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('invitation card', () => {
   const openCard = (answer: () => Promise<ApiResponse>) => {
-    const ask = vi.spyOn(BaseQrCode, 'generateQRCode').mockImplementation(answer);
+    const ask = api.generateQRCode.mockImplementation(answer);
     act(() => {
       context.globalStatusModel.refresh(
         new UserInfoEntity({ content: { userID: 10001, userName: '张秀兰' } as never }),
@@ -100,7 +102,7 @@ describe('invitation card', () => {
   });
 
   it('uploads the first share and shares the same address the second time', async () => {
-    const sent = vi.spyOn(BaseStorage, 'uploadQiniup').mockResolvedValue({
+    const sent = api.uploadQiniup.mockResolvedValue({
       data: { error: '', content: { url: 'https://cdn.example/sp_1.png' } },
     } as unknown as ApiResponse);
     let held: UploadQiniuEntity | null = null;
@@ -124,7 +126,7 @@ describe('invitation card', () => {
       () => Promise.resolve({ data: { result: 'success', error: '', content: {} } }),
     ],
   ])('closes the spinner after %s, says "分享失败" and keeps nothing', async (_name, answer) => {
-    vi.spyOn(BaseStorage, 'uploadQiniup').mockImplementation(answer as never);
+    api.uploadQiniup.mockImplementation(answer as never);
     const keep = vi.fn();
     act(() => saveThenImage(upload, card, null, keep, draw));
     await waitFor(() => expect(ToastUtil.toast).toHaveBeenCalledWith('分享失败'));
@@ -134,7 +136,7 @@ describe('invitation card', () => {
   });
 
   it('cancels the upload when the spinner closes, says "分享失败" and shares nothing', async () => {
-    vi.spyOn(BaseStorage, 'uploadQiniup').mockImplementation(
+    api.uploadQiniup.mockImplementation(
       (_file, options) =>
         new Promise((_resolve, reject) =>
           options?.cancelToken?.signal.addEventListener('abort', () =>

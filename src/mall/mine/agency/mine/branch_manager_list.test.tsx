@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { AppNavigator, NavigatorHost } from '@/platform/navigator';
 import { ToastUtil } from '@/util/toast_util';
 
 import { BranchManagerList, maskPhone } from './branch_manager_list';
 import { liveCalls, renderWithQueries } from '@/test/agency_support';
 import { enter, person } from '@/test/person';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -24,9 +24,12 @@ const manager = { keyId: 1, agencyName: '李建国', userName: '建国果园', u
 let modify: ReturnType<typeof vi.spyOn>;
 let list: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
-  list = vi.spyOn(MallBranch, 'getBranchManagerList').mockResolvedValue(page([manager]));
-  modify = vi.spyOn(MallBranch, 'modifyBranchManager');
+  api = apiStandIns('mall');
+  list = api.getBranchManagerList.mockResolvedValue(page([manager]));
+  modify = api.modifyBranchManager;
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

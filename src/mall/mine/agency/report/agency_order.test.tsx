@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import type { ApiResponse } from '@/api/api';
-import * as MallAgency from '@/api/apiset/mall/agency';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { liveCalls, serveInOrder } from '@/test/agency_support';
@@ -11,6 +10,7 @@ import { enter, person } from '@/test/person';
 import { ToastUtil } from '@/util/toast_util';
 
 import { AgencyOrder } from './agency_order';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -24,11 +24,14 @@ const bills = (content: unknown[]): ApiResponse =>
 let context: AppContext;
 let load: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'mall'>;
 beforeEach(() => {
+  api = apiStandIns('mall');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-  load = vi.spyOn(MallAgency, 'getAgencyOrderList');
+  load = api.getAgencyOrderList;
 });
 afterEach(() => vi.restoreAllMocks());
 

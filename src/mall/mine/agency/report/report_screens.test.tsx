@@ -2,9 +2,6 @@ import { act, render, screen, waitFor } from '@/test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
-import * as MallAgency from '@/api/apiset/mall/agency';
-import * as MallBranch from '@/api/apiset/mall/branch';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider, type AppContext } from '@/global_models';
 import { liveCalls, serveInOrder } from '@/test/agency_support';
@@ -16,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { AgencySubDetail } from './agency_sub_detail';
 import { WithdrawAgencyPage } from './withdraw_agency_page';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -26,7 +24,10 @@ const envelope = (content: unknown, extra: Record<string, unknown> = {}): ApiRes
 
 let context: AppContext;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base' | 'mall'>;
 beforeEach(() => {
+  api = apiStandIns('base', 'mall');
   vi.spyOn(VolenNativeMethod, 'getUserInfo').mockResolvedValue(null);
   context = createAppContext();
   vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
@@ -48,7 +49,7 @@ describe('WithdrawAgencyPage', () => {
   let send: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
+    api.getAgencyInfo.mockResolvedValue(
       envelope({
         agencyName: '张秀兰',
         cashWithdrawalBalance: 1368.8,
@@ -60,8 +61,7 @@ describe('WithdrawAgencyPage', () => {
         content: { userID: 10001, bindingWX: true, userWeiXin: '秀兰果园' } as never,
       }),
     );
-    send = vi.spyOn(MallAgency, 'agentWithdrawal');
-    vi.spyOn(MallBranch, 'branchWithdrawal');
+    send = api.agentWithdrawal;
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('WithdrawAgencyPage', () => {
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(ToastUtil.toast).toHaveBeenCalledWith('提现金额不能大于可用余额');
     expect(send).not.toHaveBeenCalled();
-    expect(vi.mocked(MallBranch.branchWithdrawal)).not.toHaveBeenCalled();
+    expect(api.branchWithdrawal).not.toHaveBeenCalled();
   });
 
   it('sends a double tap once', async () => {
@@ -129,11 +129,9 @@ describe('WithdrawAgencyPage', () => {
   it('signed out, asks the host to sign in and then shows the form', async () => {
     context.globalStatusModel.refresh(null);
     // Without a member the back end refuses the profile.
-    vi.mocked(BaseCertification.getAgencyInfo).mockRejectedValue(
-      new RequestFailure('other', '请先登录'),
-    );
+    api.getAgencyInfo.mockRejectedValue(new RequestFailure('other', '请先登录'));
     const login = vi.spyOn(VolenNativeMethod, 'requestLogin').mockImplementation(async () => {
-      vi.mocked(BaseCertification.getAgencyInfo).mockResolvedValue(
+      api.getAgencyInfo.mockResolvedValue(
         envelope({ agencyName: '张秀兰', cashWithdrawalBalance: 1368.8 }),
       );
       context.globalStatusModel.refresh(
@@ -150,7 +148,7 @@ describe('WithdrawAgencyPage', () => {
 
 describe('AgencySubDetail', () => {
   it('asks for the agency by subAgencyID and shows the fee earned from it', async () => {
-    const load = vi.spyOn(MallAgency, 'subAgencyDetail');
+    const load = api.subAgencyDetail;
     serveInOrder(load, [
       envelope({ agencyName: '晓燕果蔬', agencyPhone: '13960002000', totalMoneySum: 3 }),
     ]);

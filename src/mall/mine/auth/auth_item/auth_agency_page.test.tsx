@@ -1,7 +1,6 @@
 import { render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import {
@@ -18,6 +17,7 @@ import { agencyCheck, startAgencyState, type AgencyState } from './auth_agency_s
 import { FAILED_UPLOAD_TEXT } from './auth_photo';
 import { AuthAgencyPage } from './auth_agency_page';
 import { PaymentView, ResultView } from './auth_agency_views';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -33,7 +33,10 @@ const answer = (content: Record<string, unknown>) =>
   }) as unknown as ApiResponse;
 
 let toast: ReturnType<typeof vi.spyOn>;
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -54,9 +57,7 @@ function mount() {
 
 describe('agent page', () => {
   it('a failed first load shows its text with a retry and nothing to submit', async () => {
-    const load = vi
-      .spyOn(BaseCertification, 'getAgencyInfo')
-      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    const load = api.getAgencyInfo.mockRejectedValue(new RequestFailure('other', '网络异常'));
     mount();
     expect(await screen.findByText(/获取认证信息出错\s+网络异常/)).toBeInTheDocument();
     expect(screen.queryByTestId('auth-action')).toBeNull();
@@ -68,7 +69,7 @@ describe('agent page', () => {
   });
 
   it('under review the fields are read-only, empty ones too, and the review dialog shows', async () => {
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
+    api.getAgencyInfo.mockResolvedValue(
       answer({
         state: 0,
         payState: 1,
@@ -90,10 +91,10 @@ describe('agent page', () => {
 
 describe('agent page checks', () => {
   it('an empty field shows the messages under the fields, then toasts the first', async () => {
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
+    api.getAgencyInfo.mockResolvedValue(
       answer({ state: 2, idPicture: 'f.png,b.png,h.png', agencyName: '', idNumber: 'A1' }),
     );
-    const send = vi.spyOn(BaseCertification, 'authAgency');
+    const send = api.authAgency;
     mount();
     await user.click(await screen.findByTestId('auth-action'));
     expect(await screen.findByText('姓名必填')).toBeInTheDocument();
@@ -105,9 +106,7 @@ describe('agent page checks', () => {
 
 describe('the loaded record', () => {
   it("an empty phone shows the member's own; the record the back end sent keeps its empty one", async () => {
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
-      answer({ state: -1, userID: 7, agencyPhone: '' }),
-    );
+    api.getAgencyInfo.mockResolvedValue(answer({ state: -1, userID: 7, agencyPhone: '' }));
     const context = createAppContext();
     context.globalStatusModel.refresh(
       new UserInfoEntity({
@@ -253,9 +252,7 @@ describe('the kept form', () => {
 
   beforeEach(() => {
     window.localStorage.clear();
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue(
-      answer({ state: -1, userID: 7, authMoney: 399 }),
-    );
+    api.getAgencyInfo.mockResolvedValue(answer({ state: -1, userID: 7, authMoney: 399 }));
   });
 
   it('is offered to the member the app knows, with no stored user, and keeps each change at once', async () => {

@@ -2,8 +2,6 @@ import { act, render, screen } from '@/test/render';
 import type { ReactElement } from 'react';
 
 import type { ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
-import * as BaseSystem from '@/api/apiset/base/system';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { VolenNativeMethod } from '@/native/volen_native_method';
@@ -18,6 +16,7 @@ import { AuthEnterprisePage } from './auth_enterprise_page';
 import { AuthInvestigationPage } from './auth_investigation_page';
 import { AuthRealNamePage } from './auth_real_name_page';
 import { AuthYaoYuePage } from './auth_yao_yue_page';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 vi.mock('@/shell/app', () => ({ MyApp: { widgetForRoute: () => <div /> } }));
 vi.mock('@/shell/screens', () => ({ AgencyPage: () => <div /> }));
@@ -31,6 +30,12 @@ const answer = (content: Record<string, unknown>) =>
   }) as unknown as ApiResponse;
 
 // While a page waits for its application there is no failure to name.
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
+beforeEach(() => {
+  api = apiStandIns('base');
+});
+
 describe('a certification page while its application loads', () => {
   it.each<[string, ReactElement]>([
     ['实名认证', <AuthRealNamePage />],
@@ -47,9 +52,9 @@ describe('a certification page while its application loads', () => {
     const warn = vi.spyOn(console, 'warn');
     let arrive: (value: ApiResponse) => void = () => undefined;
     const pending = new Promise<ApiResponse>((resolve) => (arrive = resolve));
-    vi.spyOn(BaseCertification, 'getAuthDetails').mockReturnValue(pending);
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockReturnValue(pending);
-    vi.spyOn(BaseSystem, 'getArticleDetails').mockResolvedValue(answer({}));
+    api.getAuthDetails.mockReturnValue(pending);
+    api.getAgencyInfo.mockReturnValue(pending);
+    api.getArticleDetails.mockResolvedValue(answer({}));
     AppNavigator.reset(page);
     render(
       <AppModelsProvider value={createAppContext()}>

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoContent } from '@/model/common/auth_info_entity';
@@ -12,6 +11,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { authButtonLabel } from './auth_flow';
 import { CertificationFrame, useCertificationPage } from './auth_page_frame';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -47,11 +47,14 @@ function StandIn() {
 let toast: ReturnType<typeof vi.spyOn>;
 let load: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(async () => {
+  api = apiStandIns('base');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   send.mockReset();
-  load = vi.spyOn(BaseCertification, 'getAuthDetails').mockResolvedValue(answer({ state: -1 }));
+  load = api.getAuthDetails.mockResolvedValue(answer({ state: -1 }));
   AppNavigator.reset(<StandIn />);
   render(
     <AppModelsProvider value={createAppContext()}>
@@ -116,6 +119,19 @@ describe('the submitting dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('auth-submission')).toBeNull());
     expect(screen.getByTestId('auth-action')).toHaveTextContent('马上认证');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a reloaded record without `error` is no confirmation: "提交失败" with no text, and the page takes it', async () => {
+    send.mockResolvedValue(answer(null));
+    load.mockResolvedValue({
+      ...answer(null),
+      data: { result: 'success', date: 1, content: { state: 3, payState: 0, authMoney: 0.5 } },
+    } as unknown as ApiResponse);
+    await user.click(screen.getByTestId('auth-action'));
+    expect(await screen.findByText('提交失败')).toBeInTheDocument();
+    expect(buttons()).toEqual(['取消']);
+    expect(screen.queryByText(/认证资料已提交/)).toBeNull();
+    expect(screen.getByTestId('auth-action')).toHaveTextContent('支付认证费');
   });
 
   it.each([

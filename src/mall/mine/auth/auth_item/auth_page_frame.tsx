@@ -79,6 +79,8 @@ function SubmissionOutcome(props: {
   if (!outcome.ok || outcome.data === null)
     return <SubmissionFailure text={outcome.ok ? '' : outcome.message} onClose={onClose} />;
   const detail = outcome.data;
+  // Only a record that says it holds no error confirms the submission; one without `error` does not.
+  if (detail.error !== '') return <SubmissionFailure text={detail.error ?? ''} onClose={onClose} />;
   const payState = detail.content?.payState ?? null;
   const text =
     payState === 0

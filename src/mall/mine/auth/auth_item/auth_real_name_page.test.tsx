@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoDetailEntity } from '@/model/common/auth_info_detail_entity';
@@ -14,6 +13,7 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { RealNameController } from './auth_real_name_controller';
 import { AuthRealNamePage } from './auth_real_name_page';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
@@ -42,7 +42,10 @@ const storedApplication = {
 const row = new AuthInfoContent({ authID: 1, authFlag: 'authShiMingState', authMoney: 300 });
 let toast: ReturnType<typeof vi.spyOn>;
 
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
 beforeEach(() => {
+  api = apiStandIns('base');
   toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -58,7 +61,7 @@ function mountPage() {
 }
 
 async function openPage(first: Record<string, unknown>) {
-  const load = vi.spyOn(BaseCertification, 'getAuthDetails').mockResolvedValue(detail(first));
+  const load = api.getAuthDetails.mockResolvedValue(detail(first));
   mountPage();
   await screen.findByTestId('auth-action');
   return load;
@@ -92,9 +95,7 @@ describe('after loading', () => {
   });
 
   it('a failed load offers a retry and nothing to submit until the state is known', async () => {
-    const load = vi
-      .spyOn(BaseCertification, 'getAuthDetails')
-      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    const load = api.getAuthDetails.mockRejectedValue(new RequestFailure('other', '网络异常'));
     mountPage();
     expect(await screen.findByText('网络异常')).toBeInTheDocument();
     expect(screen.queryByTestId('auth-action')).toBeNull();
@@ -111,7 +112,7 @@ describe('submission and fee', () => {
   it('sends again, offers the fee, retries after a failed payment and reloads once paid', async () => {
     const load = await openPage(storedApplication);
     expect(screen.getByTestId('auth-action')).toHaveTextContent('支付认证费');
-    const send = vi.spyOn(BaseCertification, 'authShiMing').mockResolvedValue(detail(null));
+    const send = api.authShiMing.mockResolvedValue(detail(null));
     const pay = vi
       .spyOn(VolenNativeMethod, 'requestPayAuth')
       .mockResolvedValueOnce('local_failure')
@@ -150,9 +151,7 @@ describe('submission and fee', () => {
   it('"取消" while waiting closes the dialog and drops the outcome', async () => {
     await openPage(storedApplication);
     let finish: (value: ApiResponse) => void = () => {};
-    vi.spyOn(BaseCertification, 'authShiMing').mockImplementation(
-      () => new Promise((resolve) => (finish = resolve)),
-    );
+    api.authShiMing.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await user.click(screen.getByTestId('auth-action'));
     await user.click(await screen.findByText('取消'));
     await act(async () => finish(detail(null)));

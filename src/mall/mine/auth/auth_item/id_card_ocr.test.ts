@@ -1,9 +1,9 @@
-import * as BaseOcr from '@/api/apiset/base/ocr';
 import { ToastUtil } from '@/util/toast_util';
 
 import { newPhotoHolder } from './auth_photo';
 import { IdCardRecognizer, judgeIdCard, type IdCardAnswer } from './id_card_ocr';
 import { OcrTokenSource } from './ocr_token';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 // Verdicts written by hand from the recognition rules; "now" is fixed at
 // 2026-06-01 10:00 local time, so today's midnight lies before now.
@@ -23,6 +23,12 @@ const back = (risk: string, status: string, expiry: string): IdCardAnswer => ({
   risk_type: risk,
   image_status: status,
   words_result: { 失效日期: { words: expiry } },
+});
+
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
+beforeEach(() => {
+  api = apiStandIns('base');
 });
 
 describe('front side', () => {
@@ -145,18 +151,14 @@ describe('recognizer', () => {
       vi.spyOn(console, name as 'log').mockImplementation(() => {}),
     );
     vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    const parameters = vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
+    const parameters = api.getBaiduAuthParameter.mockResolvedValue(
       ok({
         error: '',
         content: { grant_type: 'client_credentials', client_id: 'id', client_secret: secret },
       }),
     );
-    const token = vi
-      .spyOn(BaseOcr, 'baiduAuthToken')
-      .mockResolvedValue(ok({ access_token: 'tok-1' }));
-    const read = vi
-      .spyOn(BaseOcr, 'baiduOcrIdCard')
-      .mockResolvedValue(ok(back('normal', 'normal', '长期')));
+    const token = api.baiduAuthToken.mockResolvedValue(ok({ access_token: 'tok-1' }));
+    const read = api.baiduOcrIdCard.mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
     const recognizer = new IdCardRecognizer({
       run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
@@ -179,10 +181,8 @@ describe('recognizer', () => {
   it('a failed token request says so and the next recognition asks again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    const parameters = vi
-      .spyOn(BaseOcr, 'getBaiduAuthParameter')
-      .mockRejectedValue(new Error('网络异常'));
-    const read = vi.spyOn(BaseOcr, 'baiduOcrIdCard');
+    const parameters = api.getBaiduAuthParameter.mockRejectedValue(new Error('网络异常'));
+    const read = api.baiduOcrIdCard;
     const recognizer = new IdCardRecognizer({
       run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),
       life: () => new AbortController().signal,
@@ -207,15 +207,14 @@ describe('recognizer', () => {
   it('a refused token is dropped, fetched once more and the recognition sent again', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
+    api.getBaiduAuthParameter.mockResolvedValue(
       ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
     );
-    vi.spyOn(BaseOcr, 'baiduAuthToken')
+    api.baiduAuthToken
       .mockResolvedValueOnce(ok({ access_token: 'old' }))
       .mockResolvedValueOnce(ok({ access_token: 'new' }));
     const refused = { error_code: 110, error_msg: 'Access token invalid or no longer valid' };
-    const read = vi
-      .spyOn(BaseOcr, 'baiduOcrIdCard')
+    const read = api.baiduOcrIdCard
       .mockResolvedValueOnce(ok(refused))
       .mockResolvedValue(ok(back('normal', 'normal', '长期')));
     const onBack = vi.fn();
@@ -239,13 +238,13 @@ describe('recognizer', () => {
   it('a token refused twice says so and asks no more', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
-    vi.spyOn(BaseOcr, 'getBaiduAuthParameter').mockResolvedValue(
+    api.getBaiduAuthParameter.mockResolvedValue(
       ok({ error: '', content: { grant_type: 'g', client_id: 'i', client_secret: 's' } }),
     );
-    vi.spyOn(BaseOcr, 'baiduAuthToken').mockResolvedValue(ok({ access_token: 'stale' }));
-    const read = vi
-      .spyOn(BaseOcr, 'baiduOcrIdCard')
-      .mockResolvedValue(ok({ error_code: 111, error_msg: 'Access token expired' }));
+    api.baiduAuthToken.mockResolvedValue(ok({ access_token: 'stale' }));
+    const read = api.baiduOcrIdCard.mockResolvedValue(
+      ok({ error_code: 111, error_msg: 'Access token expired' }),
+    );
     const tokens = new OcrTokenSource();
     const recognizer = new IdCardRecognizer({
       run: async (recognize) => ({ data: await recognize(new AbortController().signal) }),

@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@/test/render';
 
 import { RequestFailure, type ApiResponse } from '@/api/api';
-import * as BaseCertification from '@/api/apiset/base/certification';
 import { createAppContext } from '@/data/app_context';
 import { AppModelsProvider } from '@/global_models';
 import { AuthInfoDetailsContent } from '@/model/common/auth_info_detail_agency_entity';
@@ -13,10 +12,17 @@ import { ToastUtil } from '@/util/toast_util';
 
 import { BranchApplyPage } from './branch_apply_page';
 import { agentButtonLabel, branchButtonOf } from './branch_apply_sections';
+import { apiStandIns, type StandIns } from '@/test/api_stand_ins';
 
 const user = person();
 
 vi.mock('@/shell/screens', () => ({}));
+
+// The catalogue's stand-ins: each operation answers what the test gives it.
+let api: StandIns<'base'>;
+beforeEach(() => {
+  api = apiStandIns('base');
+});
 
 describe('apply button', () => {
   it.each([
@@ -63,7 +69,7 @@ describe('BranchApplyPage', () => {
     );
 
   it('shows an approved agent the branch block without the switch', async () => {
-    vi.spyOn(BaseCertification, 'getAgencyInfo').mockResolvedValue({
+    api.getAgencyInfo.mockResolvedValue({
       data: {
         result: 'success',
         error: '',
@@ -77,9 +83,9 @@ describe('BranchApplyPage', () => {
   });
 
   it('shows neither card nor button for an envelope without error', async () => {
-    const load = vi
-      .spyOn(BaseCertification, 'getAgencyInfo')
-      .mockResolvedValue({ data: { content: { state: -1 } } } as unknown as ApiResponse);
+    const load = api.getAgencyInfo.mockResolvedValue({
+      data: { content: { state: -1 } },
+    } as unknown as ApiResponse);
     mount();
     await waitFor(() => expect(load).toHaveBeenCalled());
     // The answer is read and drawn.
@@ -89,9 +95,7 @@ describe('BranchApplyPage', () => {
   });
 
   it('a failed load shows its text with a retry that loads the card', async () => {
-    const load = vi
-      .spyOn(BaseCertification, 'getAgencyInfo')
-      .mockRejectedValue(new RequestFailure('other', '网络异常'));
+    const load = api.getAgencyInfo.mockRejectedValue(new RequestFailure('other', '网络异常'));
     mount();
     expect(await screen.findByText('网络异常')).toBeTruthy();
     load.mockResolvedValue({
