@@ -11,6 +11,7 @@ import {
   swipe,
   swipeSideways,
   tap,
+  typeInto,
 } from './touch';
 
 // The development server mounts every screen twice (React's StrictMode). Each
@@ -166,6 +167,7 @@ async function dragIntoPanel(page: Page, entry: Locator): Promise<void> {
 /** Opens the entry on a fresh start of the module and waits until it settles. */
 async function settles(page: Page, id: string): Promise<string | null> {
   await tap(page.getByTestId('dev-panel-toggle'));
+  await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
   const entry = page.locator(`[data-launch="${id}"]`);
   await dragIntoPanel(page, entry);
   await tap(entry);

@@ -88,6 +88,36 @@ test('the screen launcher lists the screens by group and opens one', async ({ pa
   await expect(page.getByTestId('navigator-playground')).toBeVisible();
 });
 
+test('the launcher filter keeps the entries whose id or title holds it, and each opening shows all again', async ({
+  page,
+}, testInfo) => {
+  await openPanel(page);
+  const panel = page.getByTestId('dev-panel');
+  const entries = panel.locator('[data-launch]');
+  const all = await entries.count();
+  await retype(panel.locator('[data-dev="launcher-filter"]'), 'CART');
+  await expect(panel.getByTestId('dev-user')).toHaveCount(0);
+  const shown = await entries.evaluateAll((buttons) =>
+    buttons.map((b) => `${b.getAttribute('data-launch')} ${b.textContent}`),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.length).toBeLessThan(all);
+  expect(shown.filter((s) => !/cart/i.test(s))).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('filtered.png') });
+  await tap(panel.locator('[data-launch="checkout-cart"]'));
+  await expect(panel).toHaveCount(0);
+  await expect(page.locator('[data-testid="screen"][data-current="true"]')).toHaveCount(1);
+
+  await tap(page.getByTestId('dev-panel-toggle'));
+  await expect(entries).toHaveCount(all);
+  await expect(panel.locator('[data-dev="launcher-filter"]')).toHaveValue('');
+  await retype(panel.locator('[data-dev="launcher-filter"]'), '购物车');
+  await expect(panel.locator('[data-launch="checkout-cart"]')).toBeVisible();
+  await retype(panel.locator('[data-dev="launcher-filter"]'), 'no-such-screen');
+  await expect(entries).toHaveCount(0);
+  await expect(panel.getByText('没有找到页面')).toBeVisible();
+});
+
 test('the floating 调试 button is dragged aside by a finger, stays there over a reload, and still opens the panel', async ({
   page,
 }) => {

@@ -2,10 +2,10 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { followRequests, openedScreenSettled } from './look';
 import { expect, moduleStarted } from './support';
-import { swipe, tap } from './touch';
+import { swipe, tap, typeInto } from './touch';
 
 // Opening a launcher entry as a person does: the module loaded afresh, the dev panel opened by
-// a tap on its toggle, the entry dragged into view and tapped, the screen looked at once it has
+// a tap on its toggle, the entry's id typed into its filter, the entry dragged into view if need be and tapped, the screen looked at once it has
 // settled.
 
 /**
@@ -52,8 +52,12 @@ export async function openLauncherEntry(
     await moduleStarted(page);
   }
   await tap(page.getByTestId('dev-panel-toggle'));
+  // The filter leaves the entry and the few whose ids hold its id, mostly all on screen.
+  await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
   const entry = page.locator(`[data-launch="${id}"]`);
-  await dragIntoView(page, entry);
+  // A short filtered list sits low in the panel, which then has nothing to scroll.
+  const box = await entry.boundingBox();
+  if (!box || box.y < 0 || box.y + box.height > 844) await dragIntoView(page, entry);
   await beforeTap?.();
   await tap(entry, { maxSwipes: 0 });
   await expect(page.getByTestId('dev-panel')).toBeHidden();

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 
 import { openedScreenSettled, unreadableOrCovered } from './look';
 import { expect, lineOf, moduleStarted, test } from './support';
-import { launcherEntryIds, launcherGroup, launcherGroupSkipped, tap } from './touch';
+import { launcherEntryIds, launcherGroup, launcherGroupSkipped, openFromPanel } from './touch';
 
 // Every launcher entry opened at phone size: no broken picture, no sideways
 // scroll, no element wider than the screen, nothing of an open sheet or
@@ -35,8 +35,7 @@ async function open(page: Page, id: string, loaded: () => void = () => {}): Prom
   // What the page before wrote while it was left belongs to it, not to this entry.
   loaded();
   await moduleStarted(page);
-  await tap(page.getByTestId('dev-panel-toggle'));
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 40 });
+  await openFromPanel(page, id);
   await expect(page.getByTestId('dev-panel')).toBeHidden();
   await openedScreenSettled(page);
 }

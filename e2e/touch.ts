@@ -690,11 +690,16 @@ export async function retype(field: Locator, text: string): Promise<void> {
   if (text) await page.keyboard.insertText(text);
 }
 
-/** Opens a screen from the dev panel's launcher by a tap on the toggle, then on its entry. */
+/**
+ * Opens a screen from the dev panel's launcher by a tap on the toggle, its id typed into the
+ * launcher's filter, then a tap on its entry.
+ */
 export async function openFromPanel(page: Page, id: string): Promise<void> {
   await tap(page.getByTestId('dev-panel-toggle'));
-  // The launcher is a long list of every screen.
-  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 30 });
+  // The launcher is a long list of every screen below the host's controls: the filter brings
+  // the entry (and any other whose id holds it) to the top of the panel.
+  await typeInto(page.locator('[data-dev="launcher-filter"]'), id);
+  await tap(page.locator(`[data-launch="${id}"]`), { maxSwipes: 10 });
 }
 
 /** Loads the module and opens a screen from the launcher. */

@@ -5,7 +5,7 @@ import { AppNavigator } from '@/platform/navigator';
 import { closeIcon } from '@/icons/material/close';
 import { PathIcon } from '@/icons/path_icon';
 
-import { launcherEntries, type LauncherEntry } from '@dev/launcher/registry';
+import { launcherEntries, launcherEntryMatches, type LauncherEntry } from '@dev/launcher/registry';
 import type { ForcedAnswer, PayOutcome, SimulatedHost } from '@dev/host/simulated_host';
 
 import { groupBuyBroadcastText } from '@dev/host/group_buy_broadcast';
@@ -45,20 +45,42 @@ export function DevPanel({ host }: { host: SimulatedHost }) {
       {open && (
         <>
           <div className={styles.backdrop} onClick={() => setOpen(false)} />
-          <div className={styles.panel} data-testid="dev-panel" role="dialog" aria-label="调试面板">
-            <div className={styles.header}>
-              <span>模拟宿主</span>
-              <button type="button" className={styles.button} onClick={() => setOpen(false)}>
-                关闭
-              </button>
-            </div>
-            <HostControls host={host} />
-            <DemoDataSection />
-            <ScreenLauncher onLaunch={() => setOpen(false)} />
-          </div>
+          <PanelBody host={host} onClose={() => setOpen(false)} />
         </>
       )}
     </>
+  );
+}
+
+/** The open panel. Its launcher filter lives and dies with it, so each opening shows everything. */
+function PanelBody({ host, onClose }: { host: SimulatedHost; onClose: () => void }) {
+  const [filter, setFilter] = useState('');
+  const filtering = filter.trim() !== '';
+  return (
+    <div className={styles.panel} data-testid="dev-panel" role="dialog" aria-label="调试面板">
+      <div className={styles.header}>
+        <span>模拟宿主</span>
+        <button type="button" className={styles.button} onClick={onClose}>
+          关闭
+        </button>
+      </div>
+      {/* The launcher lists well over a hundred screens: a few letters of a screen's id or
+          title bring it to the top instead of a long scroll past the host's controls. */}
+      <div className={styles.row}>
+        <input
+          className={styles.input}
+          data-dev="launcher-filter"
+          type="search"
+          value={filter}
+          onChange={(event) => setFilter(event.target.value)}
+          placeholder="查找页面（编号或名称）"
+          aria-label="查找页面"
+        />
+      </div>
+      {!filtering && <HostControls host={host} />}
+      {!filtering && <DemoDataSection />}
+      <ScreenLauncher filter={filter} onLaunch={onClose} />
+    </div>
   );
 }
 
@@ -408,15 +430,17 @@ function DemoDataSection() {
   );
 }
 
-function ScreenLauncher({ onLaunch }: { onLaunch: () => void }) {
-  const [entries] = useState(launcherEntries);
+function ScreenLauncher({ filter, onLaunch }: { filter: string; onLaunch: () => void }) {
+  const [all] = useState(launcherEntries);
+  const entries = all.filter((entry) => launcherEntryMatches(entry, filter));
   const groups = new Map<string, LauncherEntry[]>();
   for (const entry of entries) groups.set(entry.group, [...(groups.get(entry.group) ?? []), entry]);
 
   return (
     <section className={styles.section} data-testid="screen-launcher">
       <div className={styles.sectionTitle}>页面启动器</div>
-      {entries.length === 0 && <div>暂无页面</div>}
+      {all.length === 0 && <div>暂无页面</div>}
+      {all.length > 0 && entries.length === 0 && <div>没有找到页面</div>}
       {[...groups.entries()].map(([group, items]) => (
         <div key={group}>
           <div className={styles.launchGroup}>{group}</div>

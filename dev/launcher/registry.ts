@@ -21,3 +21,13 @@ export function launcherEntries(): LauncherEntry[] {
     .sort()
     .flatMap((path) => modules[path]?.entries ?? []);
 }
+
+/** Whether an entry answers a filter: a piece of its id or title, letters in either case. */
+export function launcherEntryMatches(entry: LauncherEntry, filter: string): boolean {
+  const wanted = filter.trim().toLowerCase();
+  return (
+    wanted === '' ||
+    entry.id.toLowerCase().includes(wanted) ||
+    entry.title.toLowerCase().includes(wanted)
+  );
+}
