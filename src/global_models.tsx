@@ -178,7 +178,10 @@ export function installAppContext(context: AppContext | null): void {
 
 /** The process's models; throws before the entry has made them. */
 export function appContext(): AppContext {
-  if (!installed) throw new Error('the app-wide models are not made yet');
+  if (!installed)
+    throw new Error(
+      'the app-wide models are not made yet: a test draws in renderWithQueries or renderScreen',
+    );
   return installed;
 }
 

@@ -36,9 +36,10 @@ export async function renderScreen(
   element: ReactElement,
   options: ScreenOptions = {},
 ): Promise<ShownScreen> {
-  const context = options.context ?? createAppContext();
+  // The host first: the models ask it who is signed in as they are made.
   const host = options.host ?? new FakeHostBridge();
   (window as unknown as { HostBridge: FakeHostBridge }).HostBridge = host;
+  const context = options.context ?? createAppContext();
   if (options.signedIn) {
     const { userID, token = `token-${userID}`, userPhone } = options.signedIn;
     context.globalStatusModel.refresh(
