@@ -9,19 +9,24 @@ import { openFromPanel, tap, typeInto } from './touch';
 
 const top = (page: Page) => page.locator('[data-testid="screen"][data-current="true"]');
 
-test('an address saved on the address page is offered by the purchase sheet', async ({ page }) => {
+/** The address page of a fresh start, its editor opened by 添加地址 and filled, the place picked. */
+async function newAddress(page: Page, name: string, phone: string) {
   await page.goto('/');
   await moduleStarted(page);
   await openFromPanel(page, 'address-list-receive');
   const list = page.getByTestId('address-list-page');
   await expect(list.getByTestId('address-row')).toHaveCount(2);
   await tap(list.getByRole('button', { name: '添加地址' }).first());
-
   const editor = page.getByTestId('edit-address-page');
-  await typeInto(editor.getByLabel('姓名'), '王大山');
-  await typeInto(editor.getByLabel('手机号码'), '13911112222');
+  await typeInto(editor.getByLabel('姓名'), name);
+  await typeInto(editor.getByLabel('手机号码'), phone);
   await tap(editor.getByRole('button', { name: '地图选点' }));
   await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+  return { list, editor };
+}
+
+test('an address saved on the address page is offered by the purchase sheet', async ({ page }) => {
+  const { list, editor } = await newAddress(page, '王大山', '13911112222');
   await tap(editor.getByRole('button', { name: '保存' }));
   const saved = page.getByTestId('request-dialog');
   await expect(saved).toContainText('保存地址成功');
@@ -137,17 +142,7 @@ type Backend = {
 test('an address the back end refused is saved by a second tap, once, as it was typed', async ({
   page,
 }) => {
-  await page.goto('/');
-  await moduleStarted(page);
-  await openFromPanel(page, 'address-list-receive');
-  const list = page.getByTestId('address-list-page');
-  await expect(list.getByTestId('address-row')).toHaveCount(2);
-  await tap(list.getByRole('button', { name: '添加地址' }).first());
-  const editor = page.getByTestId('edit-address-page');
-  await typeInto(editor.getByLabel('姓名'), '李春生');
-  await typeInto(editor.getByLabel('手机号码'), '13922223333');
-  await tap(editor.getByRole('button', { name: '地图选点' }));
-  await expect(editor.getByTestId('region-field')).toHaveText('江西省 赣州市 章贡区');
+  const { list, editor } = await newAddress(page, '李春生', '13922223333');
 
   await page.evaluate(() =>
     (window as unknown as Backend).__demoBackend.failPath('/address/saveAddress.do', 503),
