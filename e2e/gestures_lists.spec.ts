@@ -25,6 +25,8 @@ interface ListRow {
   list?: (screen: Locator) => Locator;
   /** The footer once nothing more comes. */
   end?: RegExp;
+  /** After an empty page the list's next ask is the page after it, not the same page again. */
+  asksNextPage?: boolean;
 }
 
 const NO_MORE = /没有更多数据/;
@@ -52,11 +54,17 @@ const LISTS: ListRow[] = [
   { name: 'collection', launch: 'personal-collection', path: '/hv/queryCollection.do' },
   { name: 'history', launch: 'personal-history', path: '/hv/historyrecords.do' },
   { name: 'balance', launch: 'personal-balance', path: '/hv/balanceList.do' },
-  { name: 'mall home goods', launch: 'mall-home', path: '/goodsHome/findGoodsInfoListByType.do' },
+  {
+    name: 'mall home goods',
+    launch: 'mall-home',
+    path: '/goodsHome/findGoodsInfoListByType.do',
+    asksNextPage: true,
+  },
   {
     name: 'all goods',
     launch: 'mall-goods-all',
     path: '/goodsHome/findGoodsInfoListByType.do',
+    asksNextPage: true,
   },
   { name: 'cart and its footprints', launch: 'checkout-cart', path: '/user/myZuJi.do' },
   { name: 'branch managers', launch: 'agency-managers', path: '/branch/branchManagers.do' },
@@ -73,6 +81,7 @@ const LISTS: ListRow[] = [
     name: 'trade notices',
     launch: 'system-message-buyer-trade',
     path: '/user/getSystemNews.do',
+    asksNextPage: true,
   },
 ];
 
@@ -137,8 +146,9 @@ for (const row of LISTS) {
       );
     }
 
-    // A swipe up past the end: at most the page after the last again, never one further on.
-    const highest = Math.max(...(await pagesAsked(page, row.path)));
+    // A swipe up past the end: the empty page again, or (by the list's rule) the one after it,
+    // never further on.
+    const highest = Math.max(...(await pagesAsked(page, row.path))) + (row.asksNextPage ? 1 : 0);
     mark = await logLength(page);
     await pullUp(list);
     await page.waitForTimeout(300);
