@@ -2,7 +2,7 @@ import { backToStart, openLauncherEntry } from './launcher';
 import { openedScreenSettled } from './look';
 import { pageNow, recordShifts, shiftsSince, type Shift } from './shifts';
 import { expect, moduleStarted, test } from './support';
-import { launcherEntryIds } from './touch';
+import { chosenLauncherIds, launcherEntryIds } from './touch';
 
 // What a screen draws stays where it is drawn: from its opening to three seconds after its
 // data, pictures and animations are in, no layout shift without recent input, on every screen
@@ -45,26 +45,6 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'The account, the note and the logo move down about 7 px with the answer.',
   },
   {
-    entry: 'purchase-shipping',
-    moved: /shipping-panel|send-to/,
-    why: 'The freight panel and the "送至" line move down about 10–19 px with the answer.',
-  },
-  {
-    entry: 'single-comment|single-comment-bare',
-    moved: /thread-replies|thread-comment|comment-thread|reply-count/,
-    why: 'The comment and its replies move down 102 px when what stands above them is drawn.',
-  },
-  {
-    entry: 'community-category-empty',
-    moved: /feed-empty/,
-    why: 'The empty feed text and its button move down 130 px.',
-  },
-  {
-    entry: 'personal-own|shell-dynamic',
-    moved: /menu-row/,
-    why: 'The menu rows move down 12 px at about 2.6 s.',
-  },
-  {
     entry: 'details-old-format|details-old-format-goods',
     moved: /double-ijk|goods-section|details-rows|comment-section/,
     why: 'An old-format post: its video backdrop, goods section and rows change places once its answers are in.',
@@ -88,12 +68,6 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     entry: 'auth-ding-self-run|auth-ding-no-real-name|auth-agriculture-refused',
     moved: /auth-notes|tvl-logo|_actionBox_|_addRow_|_logo_/,
     why: 'The notes, the action box and the logo move down 207–242 px when what stands above them is drawn.',
-  },
-  {
-    entry:
-      'checkout-presale|checkout-undeliverable|checkout-single|checkout-group|checkout-activity',
-    moved: /delivery-face|freight-row/,
-    why: 'The delivery choice and the freight text move 53 px across when the quote arrives.',
   },
   {
     entry: 'mall-goods-all',
@@ -155,7 +129,9 @@ test.describe('nothing on a screen moves once drawn', () => {
   for (let shard = 0; shard < SHARDS; shard += 1) {
     test(`launcher entries, group ${shard + 1} of ${SHARDS}`, async ({ page }, testInfo) => {
       await recordShifts(page);
-      const all = await launcherEntryIds(page);
+      const all = (await launcherEntryIds(page)).filter(
+        (id) => !chosenLauncherIds || chosenLauncherIds.includes(id),
+      );
       const size = Math.ceil(all.length / SHARDS);
       // Neighbours in the launcher, so that each next entry is a short drag away.
       const ids = all.slice(shard * size, (shard + 1) * size);

@@ -141,6 +141,9 @@ export function CommodityDetailShipping(props: CommodityDetailShippingProps) {
       );
   } else freightCell = OLD_FREIGHT[spec.postageState ?? -1] ?? null;
 
+  // The address decides the card's height ("送至" takes two lines with one): the rows are drawn
+  // once it is known, so the freight under them stays put.
+  if (!sheetAddress.settled) return <div className={styles.panel} data-testid="shipping-panel" />;
   return (
     <div className={styles.panel} data-testid="shipping-panel">
       <button

@@ -133,9 +133,12 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
   const menu = s.options.length >= 2;
   return (
     <>
+      {/* The method and the freight end at the row's end: a new text there is a new node, as
+          words changed in place would slide the label across when the quote comes. */}
       <div className={styles.row} data-testid="delivery-row">
         <span>配送</span>
         <button
+          key={menu ? `${faceText}+` : faceText}
           type="button"
           className={red ? styles.faceRed : styles.face}
           onClick={menu ? () => void order.chooseMethod(line) : undefined}
@@ -160,7 +163,7 @@ function DeliveryRows(props: { order: ConfirmOrderState; line: OrderLine; single
         }}
       >
         <span>运费</span>
-        <span className={styles.freightText}>
+        <span key={line.quote ? s.rowText : ''} className={styles.freightText}>
           {line.quote ? <HtmlTextView data={`<p>${s.rowText}</p>`} /> : null}
           <PathIcon icon={infoOutlineIcon} size={16} className={styles.info} />
         </span>

@@ -108,12 +108,14 @@ describe('loading', () => {
   });
 
   it('starts on the first SKU with the quantity the cart gives', async () => {
+    // A member without a default address.
+    api.getDefaultAddress.mockResolvedValue(answer(null));
     mount(1);
     open({ option: 4, localDigit: 3 });
     expect(await screen.findByTestId('digit')).toHaveTextContent('3');
     expect(screen.getByTestId('price-block')).toHaveTextContent('ID:11');
     expect(screen.getByTestId('buy-button')).toHaveTextContent('确定');
-    expect(screen.getByTestId('freight-cell')).toHaveTextContent('请选择收货地址');
+    expect(await screen.findByTestId('freight-cell')).toHaveTextContent('请选择收货地址');
   });
 });
 

@@ -14,10 +14,11 @@ export type { SingleCommentProps } from './use_single_comment';
 /** "评论详情": one comment with all its replies, the post's card and the reply sheet. */
 export function SingleComment(props: SingleCommentProps) {
   const page = useSingleComment(props);
-  const { thread, comment, width, listRef, getSingleComment } = page;
+  const { thread, comment, post, width, listRef, getSingleComment } = page;
 
   let body;
-  if (thread.isPending) {
+  // The post's card stands above the comment: the thread waits for it, so nothing moves down.
+  if (thread.isPending || (comment && post.isLoading)) {
     body = defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
   } else if (thread.isError || !comment) {
     const text = thread.isError ? failureMessage(thread.error) : '暂无评论';

@@ -172,9 +172,11 @@ const postsAfterBars = nextFrameAtStart();
 
 function EmptyView(props: { width: number; model: GlobalStatusModel }) {
   const { width, model } = props;
+  const side = (width * 2) / 3;
   return (
     <div className={styles.empty} style={{ height: width }} data-testid="feed-empty">
-      <img src="assets/image/empty_content.png" alt="" style={{ width: (width * 2) / 3 }} />
+      {/* The picture is square: its height is kept before it loads, so the text stays put. */}
+      <img src="assets/image/empty_content.png" alt="" style={{ width: side, height: side }} />
       <span className={styles.emptyText}>什么都没有，试试发文章吧。</span>
       <button
         type="button"

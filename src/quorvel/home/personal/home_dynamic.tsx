@@ -107,7 +107,10 @@ function MemberPage(props: { pageID: number; model: GlobalStatusModel; isPage: b
               <>
                 <Header page={page} />
                 {own ? (
-                  <OwnPanels page={page} counts={member.counts} onWallet={member.refresh} />
+                  // The counts size the creation card: the menu under it is drawn with them.
+                  member.countsLoading ? null : (
+                    <OwnPanels page={page} counts={member.counts} onWallet={member.refresh} />
+                  )
                 ) : groups.length === 0 ? (
                   <div className={shared.empty} data-testid="empty-view">
                     <img src={EMPTY_PICTURE} alt="" style={{ width: (width * 2) / 3 }} />

@@ -84,6 +84,8 @@ export function useMemberPage(
     page,
     list,
     counts: counts.data?.content ?? null,
+    /** The first counts are on their way (the creation card's height depends on them). */
+    countsLoading: counts.isLoading,
     groups,
     loaded,
     showBackTop,
