@@ -2,7 +2,7 @@ import { backToStart, openLauncherEntry } from './launcher';
 import { openedScreenSettled } from './look';
 import { pageNow, recordShifts, shiftsSince, type Shift } from './shifts';
 import { expect, moduleStarted, test } from './support';
-import { chosenLauncherIds, launcherEntryIds } from './touch';
+import { chosenLauncherIds, launcherEntryIds, launcherGroup, launcherGroupSkipped } from './touch';
 
 // What a screen draws stays where it is drawn: from its opening to three seconds after its
 // data, pictures and animations are in, no layout shift without recent input, on every screen
@@ -50,24 +50,9 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'An old-format post: its video backdrop, goods section and rows change places once its answers are in.',
   },
   {
-    entry: 'details-appeal|details-deleted|details-removed|details-unavailable',
-    moved: /_fab_/,
-    why: 'The floating button leaves the docked place for the corner once the post is unavailable.',
-  },
-  {
-    entry: 'release-goods|release-recorded',
-    moved: /release-blocks|_headingText_/,
-    why: 'A block moves down 118 px and the app bar title 7 px up after the draft is drawn.',
-  },
-  {
     entry: 'shell-agency-sub',
     moved: /loading-widget/,
     why: 'The loading view grows by 27 px.',
-  },
-  {
-    entry: 'auth-ding-self-run|auth-ding-no-real-name|auth-agriculture-refused',
-    moved: /auth-notes|tvl-logo|_actionBox_|_addRow_|_logo_/,
-    why: 'The notes, the action box and the logo move down 207–242 px when what stands above them is drawn.',
   },
   {
     entry: 'mall-goods-all',
@@ -105,6 +90,7 @@ const ROUTES: { name: string; route: string }[] = [
 
 test.describe('nothing on a screen moves once drawn', () => {
   test('the screens a start opens by its route', async ({ page }, testInfo) => {
+    test.skip(chosenLauncherIds !== null, 'LAUNCHER_ID: only the launcher entries it names');
     test.setTimeout(30_000 + ROUTES.length * 20_000);
     await recordShifts(page);
     const faults: string[] = [];
@@ -128,13 +114,14 @@ test.describe('nothing on a screen moves once drawn', () => {
 
   for (let shard = 0; shard < SHARDS; shard += 1) {
     test(`launcher entries, group ${shard + 1} of ${SHARDS}`, async ({ page }, testInfo) => {
+      test.skip(launcherGroupSkipped(shard), 'LAUNCHER_ID: the first group walks its entries');
       await recordShifts(page);
-      const all = (await launcherEntryIds(page)).filter(
-        (id) => !chosenLauncherIds || chosenLauncherIds.includes(id),
-      );
+      const all = await launcherEntryIds(page);
       const size = Math.ceil(all.length / SHARDS);
       // Neighbours in the launcher, so that each next entry is a short drag away.
-      const ids = all.slice(shard * size, (shard + 1) * size);
+      const ids = chosenLauncherIds
+        ? launcherGroup(all, shard, SHARDS)
+        : all.slice(shard * size, (shard + 1) * size);
       test.setTimeout(30_000 + ids.length * 20_000);
       const faults: string[] = [];
       let fresh = true;

@@ -1,5 +1,6 @@
 import type { HomeListContent } from '@/model/quorvel/home_list_entity';
-import { BLOCK_TYPE_MUSIC } from '@/model/quorvel/hv_addressmodel';
+import { BLOCK_TYPE_MUSIC, UPLOAD_RUNNING } from '@/model/quorvel/hv_addressmodel';
+import { uploadOf } from '@/widget/block_uploads';
 
 import { EditorGuide } from './editor_guide';
 import { ReleaseAppBar } from './release_app_bar';
@@ -47,6 +48,11 @@ export function Release(props: ReleaseProps) {
       <div className={styles.content} inert={menu != null}>
         <ReleaseAppBar
           draftStatus={editor.draftStatus}
+          keepDraftLine={
+            c.goodsComing ||
+            editor.drafts.pending ||
+            editor.blocks.some((b) => uploadOf(b).isUpload === UPLOAD_RUNNING)
+          }
           sorting={sorting}
           canReset={editor.canReset}
           onHelp={() => {

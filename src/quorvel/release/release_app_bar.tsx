@@ -15,6 +15,8 @@ const DRAFT_LINES: Record<Exclude<DraftStatus, null>, string> = {
 /** "撰写文章" with the draft status, help, "草稿" and reset; "完成" in sort mode. */
 export function ReleaseAppBar(props: {
   draftStatus: DraftStatus;
+  /** A save is on its way: the status line's place is kept, so the title stays where it is. */
+  keepDraftLine: boolean;
   sorting: boolean;
   canReset: boolean;
   onHelp: () => void;
@@ -34,6 +36,10 @@ export function ReleaseAppBar(props: {
             {draftLine ? (
               <span className={styles.draftLine} data-testid="draft-status">
                 {draftLine}
+              </span>
+            ) : props.keepDraftLine ? (
+              <span className={styles.draftLine} aria-hidden="true">
+                {'\u00a0'}
               </span>
             ) : null}
           </h1>

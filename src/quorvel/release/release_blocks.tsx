@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 
 import {
   BLOCK_TYPE_GOODS,
@@ -46,33 +46,42 @@ export function BlockList(props: { c: ReleaseController; openMenu: OpenMenu }) {
       ) : (
         <div className={styles.list} data-testid="release-blocks" data-blank="true">
           {shownBlocks.map((block, index) => {
+            // The linked goods go before the trailing text block: their place is kept till they come.
+            const goodsPlace =
+              c.goodsComing && !guide && index === lastIndex ? (
+                <div className={`${styles.item} ${styles.withMenu}`} data-testid="goods-place">
+                  <div className={styles.goods} />
+                </div>
+              ) : null;
             const withMenu =
               !guide && index > 0 && index < lastIndex && block.type !== BLOCK_TYPE_MUSIC;
             return (
-              <div
-                key={blockIdOf(block)}
-                className={withMenu ? `${styles.item} ${styles.withMenu}` : styles.item}
-                data-block-type={block.type}
-              >
-                <div className={styles.itemContent}>{item(block, index)}</div>
-                {withMenu ? (
-                  <BlockMenu
-                    onOpen={(anchor) => {
-                      const items = menuItems(block.type).map(({ text, choice }) => ({
-                        text,
-                        danger: choice === 'delete',
-                        onChoose: () => c.onMenu(block, choice),
-                      }));
-                      // Measured once the keyboard has gone, when the block stands where it stays.
-                      const open = () => openMenu(anchor, items);
-                      if (focus.someFocused) {
-                        focus.blurAll();
-                        setTimeout(open, MENU_AFTER_KEYBOARD_MS);
-                      } else open();
-                    }}
-                  />
-                ) : null}
-              </div>
+              <Fragment key={blockIdOf(block)}>
+                {goodsPlace}
+                <div
+                  className={withMenu ? `${styles.item} ${styles.withMenu}` : styles.item}
+                  data-block-type={block.type}
+                >
+                  <div className={styles.itemContent}>{item(block, index)}</div>
+                  {withMenu ? (
+                    <BlockMenu
+                      onOpen={(anchor) => {
+                        const items = menuItems(block.type).map(({ text, choice }) => ({
+                          text,
+                          danger: choice === 'delete',
+                          onChoose: () => c.onMenu(block, choice),
+                        }));
+                        // Measured once the keyboard has gone, when the block stands where it stays.
+                        const open = () => openMenu(anchor, items);
+                        if (focus.someFocused) {
+                          focus.blurAll();
+                          setTimeout(open, MENU_AFTER_KEYBOARD_MS);
+                        } else open();
+                      }}
+                    />
+                  ) : null}
+                </div>
+              </Fragment>
             );
           })}
         </div>

@@ -80,7 +80,7 @@ export const MENU_AFTER_KEYBOARD_MS = 300;
 
 /** The editor's state and actions; the sections of `Release` draw from it. */
 export function useRelease(props: ReleaseOpeningProps) {
-  const editor = useReleaseEditor(props);
+  const { editor, goodsComing } = useReleaseEditor(props);
   const [screenWidth] = useState(() => Math.min(window.innerWidth, 750));
   const [touched, setTouched] = useState<Touched>({ title: false, body: false });
   const goodsButton = useRef<HTMLButtonElement>(null);
@@ -121,6 +121,7 @@ export function useRelease(props: ReleaseOpeningProps) {
     screenWidth,
     /** A media tile is as wide as the list leaves it beside the options gutter. */
     mediaWidth: screenWidth - 2 * BODY_PADDING - MENU_GUTTER,
+    goodsComing,
     touched,
     goodsButton,
     focus,
@@ -142,7 +143,11 @@ export function useRelease(props: ReleaseOpeningProps) {
 export type ReleaseController = ReturnType<typeof useRelease>;
 
 /** The editor's post and its life: set-up, drafts kept while it is shown, linked goods. */
-function useReleaseEditor(props: ReleaseOpeningProps): ReleaseEditor {
+function useReleaseEditor(props: ReleaseOpeningProps): {
+  editor: ReleaseEditor;
+  /** The linked goods are on their way: their card's place is kept. */
+  goodsComing: boolean;
+} {
   const status = useGlobalStatusModel();
   const userID = status.userInfoEntity?.content?.userID ?? null;
   const [editor] = useState(() => new ReleaseEditor({ userID: () => userID }));
@@ -187,7 +192,7 @@ function useReleaseEditor(props: ReleaseOpeningProps): ReleaseEditor {
     if (linkedError) ToastUtil.toast(linkedError);
   }, [linkedError]);
 
-  return editor;
+  return { editor, goodsComing: editor.linkedGoodsKey != null && !linked.isError };
 }
 
 export type FieldFocus = ReturnType<typeof useFieldFocus>;

@@ -78,14 +78,17 @@ export function QuorvelDetails(props: QuorvelDetailsProps) {
       ) : state === 'notLoaded' || state === 'failed' ? (
         <EmptyBottomBar />
       ) : null}
-      <DetailsFab
-        look={fab}
-        onPress={() => {
-          if (fab.action === 'reload') void page.details.refetch();
-          else if (fab.action === 'comment') page.commentActions.clickFAB();
-          else AppNavigator.pop();
-        }}
-      />
+      {/* Drawn once the post's state is known: an unavailable post's button floats in the corner. */}
+      {state !== 'notLoaded' ? (
+        <DetailsFab
+          look={fab}
+          onPress={() => {
+            if (fab.action === 'reload') void page.details.refetch();
+            else if (fab.action === 'comment') page.commentActions.clickFAB();
+            else AppNavigator.pop();
+          }}
+        />
+      ) : null}
     </div>
   );
 }

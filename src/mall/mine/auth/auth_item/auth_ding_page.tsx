@@ -35,6 +35,7 @@ export function AuthDingPage(props: AuthDingPageProps) {
       row={row}
       testId="auth-ding-page"
       bodyClass={styles.body}
+      waiting={article.isPending}
     >
       {() => (
         <>

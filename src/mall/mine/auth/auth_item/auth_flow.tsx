@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 
 import { failureMessage } from '@/api/api';
 import type {
@@ -93,7 +93,8 @@ export function useLoadedDetail(
 ): void {
   const applied = useRef<AuthInfoDetailEntity | null>(null);
   const take = useEffectEvent((loaded: AuthInfoDetailEntity) => fill?.(loaded));
-  useEffect(() => {
+  // Before the paint: the form is first drawn with what was loaded, not with its empty rows.
+  useLayoutEffect(() => {
     if (!detail || applied.current === detail) return;
     const first = applied.current === null;
     applied.current = detail;

@@ -171,13 +171,15 @@ export function CertificationFrame(props: {
   /** The scrolling body, for the pages that jump back to the top. */
   bodyRef?: RefObject<HTMLDivElement | null>;
   bodyClass?: string;
+  /** Something else the body shows is still loading: the loading view stays until it is in. */
+  waiting?: boolean;
   children: () => ReactNode;
 }) {
-  const { page: cert, title, row, testId, bodyRef, bodyClass, children } = props;
+  const { page: cert, title, row, testId, bodyRef, bodyClass, waiting, children } = props;
   const heading = (
     <AuthTitle title={title} badgeUrl={row?.getAuthLogoUrl()} width={20} height={18} />
   );
-  if (!cert.query.data)
+  if (!cert.query.data || waiting)
     return (
       <AuthFirstLoad
         title={heading}
