@@ -30,21 +30,6 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'A label whose text changes in place: under 0.0001.',
   },
   {
-    entry: 'agency-apply|shell-branch-apply|the branch application',
-    moved: /branch-apply-page|tvl-logo/,
-    why: 'The application card comes with the answer and pushes the contact link and logo down.',
-  },
-  {
-    entry: 'agency-orders|branch-dashboard-province|branch-agency-detail',
-    moved: /in refresh-list/,
-    why: 'The list moves or changes its height (by 9–56 px) when what stands above it is drawn.',
-  },
-  {
-    entry: 'agency-withdraw|agency-branch-withdraw',
-    moved: /withdraw-agency-page|tvl-logo/,
-    why: 'The account, the note and the logo move down about 7 px with the answer.',
-  },
-  {
     entry: 'purchase-shipping',
     moved: /shipping-panel|send-to/,
     why: 'The freight panel and the "送至" line move down about 10–19 px with the answer.',
@@ -80,11 +65,6 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'A block moves down 118 px and the app bar title 7 px up after the draft is drawn.',
   },
   {
-    entry: 'shell-agency-sub',
-    moved: /loading-widget/,
-    why: 'The loading view grows by 27 px.',
-  },
-  {
     entry: 'auth-ding-self-run|auth-ding-no-real-name|auth-agriculture-refused',
     moved: /auth-notes|tvl-logo|_actionBox_|_addRow_|_logo_/,
     why: 'The notes, the action box and the logo move down 207–242 px when what stands above them is drawn.',
@@ -94,11 +74,6 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
       'checkout-presale|checkout-undeliverable|checkout-single|checkout-group|checkout-activity',
     moved: /delivery-face|freight-row/,
     why: 'The delivery choice and the freight text move 53 px across when the quote arrives.',
-  },
-  {
-    entry: 'mall-goods-all',
-    moved: /in goods-grid/,
-    why: 'The goods grid moves down 109 px.',
   },
 ];
 
