@@ -30,34 +30,9 @@ const STILL_MOVING: { entry: string; moved: RegExp; why: string }[] = [
     why: 'A label whose text changes in place: under 0.0001.',
   },
   {
-    entry: 'agency-apply|shell-branch-apply|the branch application',
-    moved: /branch-apply-page|tvl-logo/,
-    why: 'The application card comes with the answer and pushes the contact link and logo down.',
-  },
-  {
-    entry: 'agency-orders|branch-dashboard-province|branch-agency-detail',
-    moved: /in refresh-list/,
-    why: 'The list moves or changes its height (by 9–56 px) when what stands above it is drawn.',
-  },
-  {
-    entry: 'agency-withdraw|agency-branch-withdraw',
-    moved: /withdraw-agency-page|tvl-logo/,
-    why: 'The account, the note and the logo move down about 7 px with the answer.',
-  },
-  {
     entry: 'details-old-format|details-old-format-goods',
     moved: /double-ijk|goods-section|details-rows|comment-section/,
     why: 'An old-format post: its video backdrop, goods section and rows change places once its answers are in.',
-  },
-  {
-    entry: 'shell-agency-sub',
-    moved: /loading-widget/,
-    why: 'The loading view grows by 27 px.',
-  },
-  {
-    entry: 'mall-goods-all',
-    moved: /in goods-grid/,
-    why: 'The goods grid moves down 109 px.',
   },
 ];
 

@@ -78,8 +78,11 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
 
   const { goods: paged, refreshExtras, hasSaleType: withSaleType } = page;
   // The white cover stands over the page until its first goods answer; later choices show the placeholder.
+  // Without a sale type the banner and the chips above the goods answer apart: the cover waits
+  // for them too, so the goods are never pushed down by what comes above them.
   const [firstShown, setFirstShown] = useState(searchMode);
-  if (!firstShown && paged.status !== 'loading') setFirstShown(true);
+  const extrasIn = withSaleType || (fields.advList !== null && fields.goodsTypeList !== null);
+  if (!firstShown && paged.status !== 'loading' && extrasIn) setFirstShown(true);
   const refresh = useCallback(async (): Promise<IndicatorResult> => {
     if (!withSaleType) refreshExtras();
     return paged.refresh();

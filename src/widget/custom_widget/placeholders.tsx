@@ -36,6 +36,8 @@ export interface LoadingOptions {
   inCenter?: boolean;
   /** Width of the default progress bar. */
   width?: number | string;
+  /** The least height of what stands under the logo: a bar that a taller child replaces moves nothing. */
+  slotHeight?: number;
 }
 
 /**
@@ -43,21 +45,23 @@ export interface LoadingOptions {
  * mark is drawn here, not fetched: a screen's first paint must not wait on the image host.
  */
 export function defaultLoadingWidget(options: LoadingOptions = {}): ReactElement {
-  const { child, color, imageWidth = 112, inCenter = true, width } = options;
+  const { child, color, imageWidth = 112, inCenter = true, width, slotHeight } = options;
+  const under = child ?? (
+    <div className={styles.progressTrack} style={{ width }} role="progressbar" aria-label="加载中">
+      <div className={styles.progressBar} />
+    </div>
+  );
   const column = (
     <div className={styles.placeholderColumn}>
       <div
         className={`${styles.mark} ${styles.margin56}`}
         style={{ width: imageWidth, height: imageWidth }}
       />
-      {child ?? (
-        <div
-          className={styles.progressTrack}
-          style={{ width }}
-          role="progressbar"
-          aria-label="加载中"
-        >
-          <div className={styles.progressBar} />
+      {slotHeight === undefined ? (
+        under
+      ) : (
+        <div className={styles.loadingSlot} style={{ minHeight: slotHeight }}>
+          {under}
         </div>
       )}
     </div>

@@ -32,7 +32,15 @@ export function BranchStatisticsDetail(props: BranchStatisticsDetailProps) {
   ) : null;
 
   let topBar: ReactNode = null;
-  if (!good) topBar = <AppBar onBack={() => systemPop()} />;
+  // A province's dashboard draws its own bar inside the list: until it comes, the plain bar lies
+  // over the list's top, so the list starts where it will stay.
+  if (!good && provinceCode !== null && cityCode === null)
+    topBar = (
+      <div className={styles.overList}>
+        <AppBar onBack={() => systemPop()} />
+      </div>
+    );
+  else if (!good) topBar = <AppBar onBack={() => systemPop()} />;
   else if (branchCity)
     topBar = (
       <AppBar

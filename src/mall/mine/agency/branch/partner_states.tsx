@@ -6,9 +6,16 @@ import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 
 import styles from './partner_states.module.css';
 
+/** A small outlined button's height: the failure's retry button stands where the bar ran. */
+const RETRY_HEIGHT = 29;
+
 /** The first-load placeholder: the logo over a bar half the screen wide, on white. */
 export function loadingView(width: number): ReactElement {
-  return defaultLoadingWidget({ width: width / 2, color: 'var(--white)' });
+  return defaultLoadingWidget({
+    width: width / 2,
+    color: 'var(--white)',
+    slotHeight: RETRY_HEIGHT,
+  });
 }
 
 /** The failure placeholder: the logo over an outlined button that shows the failure text. */
@@ -16,6 +23,7 @@ export function failureView(width: number, error: string, onRetry: () => void): 
   return defaultLoadingWidget({
     width: width / 2,
     color: 'var(--white)',
+    slotHeight: RETRY_HEIGHT,
     child: (
       <Button fill="outline" size="small" data-testid="retry-button" onClick={onRetry}>
         {error}

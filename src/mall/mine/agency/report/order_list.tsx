@@ -65,23 +65,28 @@ function OrderHeader(props: { orders: OrderListState; onFilter: () => void }) {
           />
         </button>
       </div>
-      {loaded && totals && (
-        <div className={styles.totals} data-testid="order-totals">
+      {/* Kept, unseen, while the list loads: the rows below start where they will stay. */}
+      {((loaded && totals) || list.status === 'loading') && (
+        <div
+          className={`${styles.totals} ${loaded ? '' : styles.reserved}`}
+          data-testid="order-totals"
+          aria-hidden={!loaded}
+        >
           <div className={styles.total}>
             <span className={styles.label}>单数</span>
-            <span className={styles.count}>{totals.countNum ?? 0}</span>
+            <span className={styles.count}>{totals?.countNum ?? 0}</span>
           </div>
           <div className={styles.total}>
             <span className={styles.label}>付款金额</span>
-            {money(totals.payPriceSum)}
+            {money(totals?.payPriceSum)}
           </div>
           <div className={styles.total}>
             <span className={styles.label}>订单佣金</span>
-            {money(totals.computeCommissionAmountSum)}
+            {money(totals?.computeCommissionAmountSum)}
           </div>
           <div className={styles.total}>
             <span className={styles.label}>实得佣金</span>
-            {money(totals.estimatedRevenueAmountSum, { color: 'var(--red-700)', fontWeight: 700 })}
+            {money(totals?.estimatedRevenueAmountSum, { color: 'var(--red-700)', fontWeight: 700 })}
           </div>
         </div>
       )}

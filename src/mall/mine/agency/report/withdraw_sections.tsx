@@ -131,6 +131,7 @@ function AccountRow(props: {
         src={which === 0 ? 'assets/image/weixin.png' : 'assets/image/alipay_pay_logo.png'}
         alt=""
         width={28}
+        height={28}
       />
       <span className={styles.accountTitle}>
         {bound ? title : <span className={styles.grey}>未绑定</span>}

@@ -13,6 +13,7 @@ import styles from './branch_apply_page.module.css';
 export function BranchApplyPage(_props: BranchApplyPageProps) {
   const page = useBranchApply();
   const { width, agency, branchShown, scroller, failed, content, approved } = page;
+  const answered = failed || agency.data !== undefined;
   const button = content ? (
     <ApplyButton
       content={content}
@@ -40,14 +41,21 @@ export function BranchApplyPage(_props: BranchApplyPageProps) {
           {content && (
             <ApplyCard branchShown={branchShown} approved={approved} onSwitch={page.switchBlock} />
           )}
-          <button type="button" className={styles.contact} onClick={customService}>
-            <PathIcon icon={helpOutlineIcon} size={18} className={styles.inlineIcon} />
-            联系平台
-          </button>
-          {defaultTvlLogoWidget()}
-          <div className={styles.spacer80} />
+          {/* What stands under the card comes with it, so the card's arrival pushes nothing down. */}
+          {answered && (
+            <>
+              <button type="button" className={styles.contact} onClick={customService}>
+                <PathIcon icon={helpOutlineIcon} size={18} className={styles.inlineIcon} />
+                联系平台
+              </button>
+              {defaultTvlLogoWidget()}
+              <div className={styles.spacer80} />
+            </>
+          )}
         </div>
-        <img className={styles.bottom} src={picture('/join_branch_bottom.png')} alt="" />
+        {answered && (
+          <img className={styles.bottom} src={picture('/join_branch_bottom.png')} alt="" />
+        )}
       </div>
       {button && <div className={styles.buttonBar}>{button}</div>}
     </div>
