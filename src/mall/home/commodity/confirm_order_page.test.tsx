@@ -168,6 +168,21 @@ it('keeps "提交订单" off until the quote of the address and lines shown is i
   expect(screen.getByTestId('single-line')).toBeInTheDocument();
 });
 
+it('draws the freight of the defaulted method with the quote that gives it, not a render later', async () => {
+  // Every text the amounts and the total ever show, each commit seen.
+  const drawn = new Set<string>();
+  const observer = new MutationObserver(() => {
+    const amounts = document.querySelector('[data-testid="amounts"]');
+    const total = document.querySelector('[data-testid="order-total"]');
+    if (amounts) drawn.add(`${amounts.textContent} | ${total?.textContent}`);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  mount(50002, 30001, { digit: 2 });
+  await waitFor(() => expect(screen.getByTestId('submit-order')).toBeEnabled(), { timeout: 3000 });
+  observer.disconnect();
+  expect([...drawn]).toEqual([expect.stringMatching(/运费\+ ¥?[1-9]/)]);
+});
+
 it('writes no choice onto the SKU it was handed', async () => {
   mount(50003);
   const handed = JSON.stringify(spec.toJson());

@@ -246,15 +246,20 @@ function useOrderLines(input: {
 
   // The answer of the lines' current request (not the one kept on screen while it loads).
   const current = quote.data !== undefined && !quote.isPlaceholderData ? quote.data : null;
-  const defaults = current ? methodsAfterQuote(current, refs, choices.methods) : {};
+  const defaults: Record<string, number | null> = current
+    ? methodsAfterQuote(current, refs, choices.methods)
+    : {};
   const defaulting = Object.keys(defaults).length > 0;
   useEffect(() => {
     // Defaulted methods make a new request: it asks for the methods now set.
     if (defaulting) dispatch({ type: 'methods', changes: defaults });
   });
 
+  // A defaulted method counts at once, so that the freight it brings is drawn with the answer
+  // that gives it, not a request later.
   const lines: OrderLine[] = refs.map((ref) => {
-    const method = choices.methods[ref.key] ?? null;
+    const method =
+      ref.key in defaults ? (defaults[ref.key] ?? null) : (choices.methods[ref.key] ?? null);
     const lineQuote = quotes.get(ref.key) ?? null;
     return {
       ...ref,
