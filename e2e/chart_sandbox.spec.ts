@@ -6,6 +6,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { addedTexts, chartPicture, chartSvg, chartTexts, textsOf } from './charts';
 import { launch, start } from './old_launch';
+import { slowdown } from './pace';
 import { devHost, expect, test } from './support';
 import { atRest, swipe, swipeTo, tap } from './touch';
 
@@ -65,9 +66,13 @@ async function showDashboard(page: Page, options: readonly [string, string, stri
 const panel = (dashboard: Locator, name: Panel) =>
   dashboard.locator(`[data-chart="${name}"] [data-testid="echarts-view"]`);
 
+/** How much slower than a quiet machine each page ran when its watch began. */
+const paceAtWatch = new WeakMap<Page, number>();
+
 /** From now on the page notes the longest time its thread did not come round to a timer. */
-function watchThread(page: Page) {
-  return page.evaluate(() => {
+async function watchThread(page: Page) {
+  paceAtWatch.set(page, await slowdown(page));
+  await page.evaluate(() => {
     const held = { longest: 0, last: performance.now() };
     (window as unknown as { __held: typeof held }).__held = held;
     const tick = () => {
@@ -80,8 +85,16 @@ function watchThread(page: Page) {
   });
 }
 
-const longestHold = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __held: { longest: number } }).__held.longest);
+/** The page's thread was never held longer than ANSWER_MS, scaled by the machine's slowdown. */
+async function expectHeldBriefly(page: Page) {
+  const longest = await page.evaluate(
+    () => (window as unknown as { __held: { longest: number } }).__held.longest,
+  );
+  const factor = Math.max(paceAtWatch.get(page) ?? 1, await slowdown(page));
+  expect(longest, `the machine ran ${factor.toFixed(2)}× slower than quiet`).toBeLessThan(
+    ANSWER_MS * factor,
+  );
+}
 
 /** A tap on the chart of `view`, swiped into reach first; where it landed. */
 async function tapChart(page: Page, view: Locator, share = 0.5) {
@@ -134,7 +147,7 @@ async function expectSeen(view: Locator, seen: Seen | Seen[], texts: string[] = 
 
 /** After the rows: the page answered all along, and still does (its back arrow goes back). */
 async function expectAnswering(page: Page, heldAlready = false) {
-  if (!heldAlready) expect(await longestHold(page)).toBeLessThan(ANSWER_MS);
+  if (!heldAlready) await expectHeldBriefly(page);
   await tap(top(page).getByRole('button', { name: '返回' }));
   await expect(page.getByTestId('branch-statistics-detail')).toHaveCount(0, { timeout: 2_000 });
 }
@@ -205,7 +218,7 @@ test('an option in JSON, with a function or written in parentheses draws on the 
   await swipe(page, { x, y: from }, { x, y: from - 250 }, { holdMs: 250 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 100);
   await expect.poll(async () => addedTexts(plain, await chartSvg(chart))).toEqual([]);
-  expect(await longestHold(page)).toBeLessThan(ANSWER_MS);
+  await expectHeldBriefly(page);
 
   // The landscape page draws the same text, function and all.
   await tap(dashboard.locator('[data-chart="cumulative"] [data-testid="chart-expand"]'));

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
+import { slowdown } from './pace';
 import { expect, moduleStarted, test } from './support';
 import { openFromPanel, swipeUp } from './touch';
 
@@ -36,7 +37,10 @@ function rewrite(page: Page, path: string, body: string) {
   );
 }
 
-type Watch = () => Promise<{ longest: number; seen: number; what: string[] }>;
+type Watch = (() => Promise<{ longest: number; seen: number; what: string[] }>) & {
+  /** How much slower than a quiet machine the page ran when the watch began. */
+  pace: number;
+};
 
 /** Starts noting the main thread's long tasks and frames; the call reads the longest (ms). */
 async function watchLongTasks(page: Page): Promise<Watch> {
@@ -73,11 +77,13 @@ async function watchLongTasks(page: Page): Promise<Watch> {
     if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
       new PerformanceObserver(note).observe({ type: 'long-animation-frame' });
   }, LIMIT);
-  return () =>
+  const pace = await slowdown(page);
+  const read = () =>
     page.evaluate(() => {
       const w = window as unknown as { __longest: number; __seen: number; __what: string[] };
       return { longest: w.__longest, seen: w.__seen, what: w.__what };
     });
+  return Object.assign(read, { pace });
 }
 
 /** The longest task or frame once the page has gone a second without a new one. */
@@ -110,11 +116,13 @@ async function swipeAndNote(page: Page, name: string, read: Watch, holding?: Loc
   const list = (holding ? lists.filter({ has: holding }) : lists).first();
   for (let i = 0; i < 3; i += 1) await swipeUp(list);
   const { longest, what } = await longestWhenQuiet(page, read);
+  // The bound is the code's: on a busy machine it grows with the page's measured slowdown.
+  const factor = Math.max(read.pace, await slowdown(page));
   test.info().annotations.push({
     type: 'longest task',
-    description: `${name}: ${Math.round(longest)} ms`,
+    description: `${name}: ${Math.round(longest)} ms, the machine ${factor.toFixed(2)}× slower than quiet`,
   });
-  expect(Math.round(longest), what.join('\n')).toBeLessThan(LIMIT);
+  expect(Math.round(longest), what.join('\n')).toBeLessThan(LIMIT * factor);
 }
 
 /** Each screen with what shows its rows drawn (and holds the list swiped). */
