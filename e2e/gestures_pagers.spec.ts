@@ -131,7 +131,16 @@ test('short video: the sideways pager to the square, and the square pulled at bo
   await expect(square.getByTestId('tik-card').first()).toBeVisible();
   mark = await logLength(page);
   await swipeUntil(grid, async () => (await shortVideoPages(page, mark)).includes(2), 30);
-  await expect(square.locator('[data-testid="tik-card"][data-index="15"]')).toBeAttached();
+  // Page 2's cards are in; a fling that carried on may have left its first out of the window.
+  await expect
+    .poll(() =>
+      square
+        .getByTestId('tik-card')
+        .evaluateAll((cards) =>
+          Math.max(-1, ...cards.map((card) => Number(card.getAttribute('data-index')))),
+        ),
+    )
+    .toBeGreaterThanOrEqual(15);
   await expectMedia(page, 0);
 
   // Back to the player: short of a third the square stays; past it the player plays again.

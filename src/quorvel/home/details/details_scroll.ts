@@ -101,19 +101,13 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     observeChildren();
     // What lies under the disc also changes without a scroll, a draw of this page or a change
     // of size: rows a windowed list draws into its spacers on its own, comments coming in, a
-    // picture laid out. Placed again in the next frame, once however many changes came; its own
-    // moves are outside the list and change nothing there.
-    let frame = 0;
-    const placeSoon = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        place();
-      });
-    };
+    // picture laid out. Placed again at the end of the task that changed them, once however
+    // many changes it made: a frame later, a busy page would leave a control under the disc
+    // for as long as the frame is late. Its own moves are outside the list and change nothing
+    // there.
     const drawn = new MutationObserver(() => {
       observeChildren();
-      placeSoon();
+      place();
     });
     drawn.observe(scroller, {
       childList: true,
@@ -123,7 +117,7 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
       attributeFilter: ['style', 'class', 'hidden'],
     });
     // A picture's load does not bubble: it is caught on its way down.
-    scroller.addEventListener('load', placeSoon, true);
+    scroller.addEventListener('load', place, true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The disc takes more room while it plays (its falling notes take taps too).
     const music = refs.music.current;
@@ -137,9 +131,8 @@ export function useDetailsScroll(refs: DetailsScrollRefs, shown: boolean): Detai
     }
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('load', placeSoon, true);
+      scroller.removeEventListener('load', place, true);
       drawn.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
       plays.disconnect();
       sizes.disconnect();
       if (timer) clearTimeout(timer);
