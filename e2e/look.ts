@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import { slowdown } from './pace';
+
 // What a person sees of a screen that axe leaves undecided: whether each visible text stands out
 // from what is behind it, and whether each control can be touched where it is drawn.
 
@@ -90,12 +92,30 @@ export function followRequests(page: Page): { open: Set<Request>; lastChange: nu
   return state;
 }
 
-/** Waits until no request to the back end has been open for QUIET_MS, or the time is up. */
+/** The machine's pace as a page last read it, and when: read again after PACE_KEPT_MS. */
+const paceOf = new WeakMap<Page, { factor: number; at: number }>();
+const PACE_KEPT_MS = 20_000;
+
+async function pace(page: Page): Promise<number> {
+  const kept = paceOf.get(page);
+  if (kept && Date.now() - kept.at < PACE_KEPT_MS) return kept.factor;
+  const factor = await slowdown(page);
+  paceOf.set(page, { factor, at: Date.now() });
+  return factor;
+}
+
+/**
+ * Waits until no request to the back end has been open for QUIET_MS since the wait began (or the
+ * time is up): a screen just drawn may send its first request a moment after, the later the
+ * busier the machine, so the quiet time grows with the machine's slowdown.
+ */
 async function requestsAnswered(page: Page, timeout: number): Promise<void> {
   const state = followRequests(page);
-  const until = Date.now() + timeout;
+  const began = Date.now();
+  const quiet = QUIET_MS * (await pace(page));
+  const until = began + timeout;
   while (Date.now() < until) {
-    if (state.open.size === 0 && Date.now() - state.lastChange >= QUIET_MS) return;
+    if (state.open.size === 0 && Date.now() - Math.max(state.lastChange, began) >= quiet) return;
     await page.waitForTimeout(50);
   }
 }

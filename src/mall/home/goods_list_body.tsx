@@ -100,8 +100,9 @@ function GoodsListBody({ page }: { page: GoodsListBodyPage }) {
     page.reload({ saleType: value });
   };
 
-  // A new choice shows the loading view until its own goods come.
-  const showable = paged.status !== 'loading';
+  // A new choice shows the loading view until its own goods come; the first goods wait under the
+  // cover for what comes above them, so that they are laid out once, below it.
+  const showable = paged.status !== 'loading' && (firstShown || extrasIn);
   const goods = paged.items;
   const cardContext = {
     screenWidth,

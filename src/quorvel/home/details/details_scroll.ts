@@ -161,20 +161,26 @@ function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>, settled: b
   const box = music.getBoundingClientRect();
   const left = box.left - MUSIC_GAP;
   const right = box.right + MUSIC_GAP;
-  const taken: [number, number][] = [];
+  // What the controls take of the column, as they lie (the room around them is added below).
+  const controls: [number, number][] = [];
   const page = music.closest('[data-screen]') ?? scroller;
   for (const control of page.querySelectorAll(CONTROLS)) {
     if (music.contains(control)) continue;
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.right <= left || box.left >= right) continue;
-    taken.push([box.top - body.top - MUSIC_GAP, box.bottom - body.top + MUSIC_GAP]);
+    controls.push([box.top - body.top, box.bottom - body.top]);
   }
   const height = Math.max(box.height, disc.current);
   const lines = settled ? textBands(scroller, music, body, box.left, box.right) : [];
-  // Where the text leaves it no room, it lies over text rather than over a control.
+  const around = (gap: number) =>
+    controls.map(([top, bottom]): [number, number] => [top - gap, bottom + gap]);
+  const free = (bands: [number, number][]) => freeSlot(bands, MUSIC_TOP, height, body.height);
+  // Where the text leaves it no room, it lies over text rather than over a control; where the
+  // controls leave no room with their margin, it lies close by them rather than over one.
   const slot = () =>
-    freeSlot([...taken, ...lines], MUSIC_TOP, height, body.height) ??
-    musicSlot(taken, MUSIC_TOP, height, body.height);
+    free([...around(MUSIC_GAP), ...lines]) ??
+    free(around(MUSIC_GAP)) ??
+    musicSlot(around(0), MUSIC_TOP, height, body.height);
   music.style.top = `${slot()}px`;
   // Something laid over the page (a floating tool, a bar) may stand where the disc went: it
   // keeps off that too, so that a finger still reaches it.
@@ -186,7 +192,7 @@ function placeMusic(refs: DetailsScrollRefs, disc: RefObject<number>, settled: b
     const layer = over.closest('[data-route-id], [data-tap-shield]');
     if (layer && !layer.contains(music)) return;
     const r = over.getBoundingClientRect();
-    taken.push([r.top - body.top - MUSIC_GAP, r.bottom - body.top + MUSIC_GAP]);
+    controls.push([r.top - body.top, r.bottom - body.top]);
     music.style.top = `${slot()}px`;
   }
 }
