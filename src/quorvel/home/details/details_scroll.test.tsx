@@ -117,13 +117,13 @@ describe('the music disc, when what lies under it changes by itself', () => {
         fireEvent.load(document.querySelector('[data-testid="picture"]')!);
       },
     },
-  ])('$what: it moves off it in the next frame, then stays', async ({ change }) => {
+  ])('$what: it moves off it within the same task, then stays', async ({ change }) => {
     render(<Page />);
     await frames(2);
     expect(discTop()).toBe('56px');
 
-    act(change);
-    await frames(2);
+    // No frame need come first: a busy page may not draw one for a while.
+    await act(async () => change());
     // Below the control at 40–80 and the 8 px it keeps around it.
     expect(discTop()).toBe('88px');
 
