@@ -72,6 +72,13 @@ test('a draft’s picture and video and the post published from 已发表 are th
   });
   await expect(editor.locator('[data-block-type="0"]')).toHaveCount(1);
   await expect(editor.locator('[data-testid="upload-tile"]')).toHaveCount(0);
+  // Both uploads done, the video's cover too (a busy machine takes its time): each finished
+  // upload saves the draft at once, so the line says saved only once they are in it.
+  const media = editor.getByTestId('media-block');
+  await expect(media.getByTestId('uploaded-picture')).toHaveCount(1, { timeout: 30_000 });
+  await expect(media.locator('[data-testid="media-tile"][data-type="video"]')).toHaveCount(1, {
+    timeout: 30_000,
+  });
   await expect(editor.getByTestId('draft-status')).toHaveText('草稿已保存');
 
   // The page loads again; the draft comes back with both uploads in place.
