@@ -11,6 +11,7 @@ import { screensLoaded } from '@/test/screens_loaded';
 import { ToastUtil } from '@/util/toast_util';
 import {
   clearSwitches,
+  delayPath,
   dropPath,
   errorPath,
   failPath,
@@ -79,6 +80,15 @@ describe('the short-video page', () => {
       await waitFor(() => expect(screen.getAllByTestId('tik-page').length).toBeGreaterThan(0));
     },
   );
+
+  it('says nothing of an empty list while its first page is on its way', async () => {
+    delayPath('/hv/list.do', 300);
+    await open(null);
+    expect(await screen.findByTestId('tik-player-loading')).toBeInTheDocument();
+    expect(screen.queryByText('什么都没有，试试发文章吧。')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('tik-page').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('tik-player-loading')).toBeNull();
+  });
 
   // The second opening finds the list in the cache, so the notice is due at the first mount,
   // which development runs twice.

@@ -26,6 +26,7 @@ export function PlayerPage({ page }: { page: PlovikState }) {
           onMoved={guides.dismissSwipe}
           onPublish={publishPost}
           failure={list.status === 'error' ? (list.error ?? '') : null}
+          loading={list.status === 'loading'}
           onRetry={() => void refresh()}
         />
       </div>

@@ -15,6 +15,7 @@ import { showBottomSheet } from '@/platform/overlay/dialogs';
 import { preloadSheet, showNamedSheet } from '@/platform/overlay/show_named_sheet';
 import { removeCurrentSnackBar } from '@/platform/overlay/snack_bar';
 import { ToastUtil } from '@/util/toast_util';
+import { defaultLoadingWidget } from '@/widget/custom_widget/placeholders';
 import { buildCircleButton } from '@/widget/custom_widget/round_buttons';
 import { CustomBouncingScrollPhysics, type ScrollMetrics } from '@/widget/custom_scroll_physics';
 import { IjkPlayerPage, type IjkPlayerPageState } from '@/widget/ijkplayer_page';
@@ -84,6 +85,8 @@ export type TikPlayerProps = {
   onPublish: () => void;
   /** The list's failure text while it holds no video: the failure view with its retry shows instead of the invite. */
   failure?: string | null;
+  /** The first page is still on its way: an empty list is not told yet. */
+  loading?: boolean;
   onRetry?: () => void;
 };
 
@@ -190,6 +193,13 @@ export function TikPlayer(props: TikPlayerProps) {
         <button type="button" className={styles.failure} onClick={props.onRetry}>
           {props.failure}
         </button>
+      </div>
+    );
+  }
+  if (!hasItems && props.loading) {
+    return (
+      <div className={styles.playerEmpty} data-testid="tik-player-loading">
+        {defaultLoadingWidget({ width: window.innerWidth / 2, color: 'var(--white)' })}
       </div>
     );
   }
